@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { Application } from '@/presentation/application/application';
+
+registerRootComponent(Application);

@@ -1,0 +1,39 @@
+import { defineConfig, devices } from '@playwright/test';
+
+// The browser comes from the machine (see scripts/chromium.mjs); the test command puts its path
+// in CHROMIUM_PATH before Playwright starts.
+const executablePath = process.env.CHROMIUM_PATH;
+const webPort = Number(process.env.E2E_WEB_PORT ?? 19006);
+
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: './test-results',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}`,
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'off',
+  },
+  webServer: {
+    command: `node scripts/serve-web.mjs --root dist --port ${webPort}`,
+    url: `http://127.0.0.1:${webPort}`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+});

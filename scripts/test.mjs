@@ -1,0 +1,77 @@
+// The whole check of the project, as CI runs it: dependencies, a browser, type checking, lint,
+// unit and component tests, the web build and the browser journeys.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureDependencies } from './ensure-deps.mjs';
+import { findChromium } from './chromium.mjs';
+
+function run(title, command, args, env = {}) {
+  console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function ensureChromium() {
+  let path = findChromium();
+  if (path) return path;
+  const isRoot = process.getuid?.() === 0;
+  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  if (isRoot && hasApt) {
+    console.log('No Chromium found: installing the chromium package with apt-get...');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    path = findChromium();
+    if (path) return path;
+  }
+  console.error(
+    'The browser journeys need Chromium and none was found on PATH or in CHROMIUM_PATH.\n' +
+      'Install one (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to its binary.',
+  );
+  process.exit(1);
+}
+
+ensureDependencies();
+const chromium = ensureChromium();
+mkdirSync('.bench', { recursive: true });
+
+const results = {};
+results.typecheck = run('typecheck', 'npx', ['tsc', '--noEmit']);
+results.lint = run('lint', 'npm', ['run', '--silent', 'lint']);
+
+rmSync('.bench/jest.json', { force: true });
+results.unit = run('unit and component tests', 'npx', [
+  'jest',
+  '--ci',
+  '--json',
+  '--outputFile=.bench/jest.json',
+]);
+
+results.build = run('web build', 'npm', ['run', '--silent', 'build:web']);
+rmSync('.bench/e2e.json', { force: true });
+results.e2e =
+  results.build &&
+  run('browser journeys', 'npx', ['playwright', 'test'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: '.bench/e2e.json',
+  });
+
+let passed = 0;
+let failed = 0;
+if (existsSync('.bench/jest.json')) {
+  const jest = JSON.parse(readFileSync('.bench/jest.json', 'utf8'));
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+}
+if (existsSync('.bench/e2e.json')) {
+  const { stats } = JSON.parse(readFileSync('.bench/e2e.json', 'utf8'));
+  passed += stats.expected + stats.flaky;
+  failed += stats.unexpected;
+}
+
+console.log('\n=== summary');
+for (const [step, ok] of Object.entries(results)) console.log(`${ok ? 'ok  ' : 'FAIL'} ${step}`);
+const allOk = Object.values(results).every(Boolean);
+if (!allOk && failed === 0) failed = 1;
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(allOk ? 0 : 1);

@@ -1,0 +1,57 @@
+// `npm run bench`: the figures reported for the foundation, printed as tables and kept in
+// .bench/results.json.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { benchBox } from './box-bench';
+import { benchWeb, buildBlankApp } from './web-bench';
+
+const BENCH_DIR = '.bench';
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+async function main(): Promise<void> {
+  mkdirSync(BENCH_DIR, { recursive: true });
+  const build = spawnSync('npm', ['run', '--silent', 'build:web'], { stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('web build failed');
+  const blankDist = buildBlankApp(BENCH_DIR);
+
+  const app = await benchWeb('dist', '[data-testid="application-root"]');
+  const blank = await benchWeb(blankDist, 'text=Open up App.tsx');
+  console.log('\nWeb build (median of 7 loads, headless Chromium, 390x844)');
+  console.table({
+    'this app': {
+      bundle: kib(app.bundleBytes),
+      gzip: kib(app.bundleGzipBytes),
+      'first contentful paint': `${app.firstContentfulPaintMs.toFixed(0)} ms`,
+      'root view visible': `${app.rootVisibleMs.toFixed(0)} ms`,
+    },
+    'blank app': {
+      bundle: kib(blank.bundleBytes),
+      gzip: kib(blank.bundleGzipBytes),
+      'first contentful paint': `${blank.firstContentfulPaintMs.toFixed(0)} ms`,
+      'root view visible': `${blank.rootVisibleMs.toFixed(0)} ms`,
+    },
+  });
+
+  const dir = mkdtempSync(join(tmpdir(), 'box-bench-'));
+  let box: Record<string, number>;
+  try {
+    box = await benchBox(dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  console.log('\nBox engine (node:fs)');
+  console.table(box);
+
+  writeFileSync(join(BENCH_DIR, 'results.json'), JSON.stringify({ app, blank, box }, null, 2));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
