@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { main } from '@/main-prod';
 import { Application } from '@/presentation/application/application';
 
-registerRootComponent(Application);
+main(() => registerRootComponent(Application));

@@ -1,0 +1,44 @@
+export enum Flavor {
+  PROD = 'PROD',
+  ACCEPTANCE = 'ACCEPTANCE',
+  TESTING = 'TESTING',
+}
+
+/** The build flavor of this process; the entry point sets it before anything reads it. */
+export class F {
+  private static flavor: Flavor | undefined;
+
+  static get appFlavor(): Flavor {
+    if (F.flavor === undefined) {
+      throw new Error('F.appFlavor was read before the entry point set it');
+    }
+    return F.flavor;
+  }
+
+  static set appFlavor(value: Flavor) {
+    F.flavor = value;
+  }
+
+  static get name(): string {
+    return F.appFlavor;
+  }
+
+  /** Tests only. */
+  static reset(): void {
+    F.flavor = undefined;
+  }
+}
+
+/** Reads a flavor setting; no value means the production flavor. */
+export function parseFlavor(value: string | undefined): Flavor {
+  if (value === undefined || value === '') {
+    return Flavor.PROD;
+  }
+  const flavor = Object.values(Flavor).find((f) => f === value);
+  if (flavor === undefined) {
+    throw new Error(
+      `Unknown flavor "${value}": expected one of ${Object.values(Flavor).join(', ')}`,
+    );
+  }
+  return flavor;
+}

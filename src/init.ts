@@ -1,0 +1,73 @@
+import { XtremepushConfig } from '@/config/xtremepush-config';
+import { StorageInitializer } from '@/data/storage/storage-initializer';
+import { Injector } from '@/di/injector';
+import { registerAll } from '@/di/registrations';
+import { startErrorReporting } from '@/startup/error-reporting-start';
+import { startFirebase } from '@/startup/firebase-start';
+import { lockPortrait } from '@/startup/orientation-lock';
+import { setUncaughtErrorHandler } from '@/utils/bloc/uncaught-error';
+import { reportUncaughtError, runInErrorZone } from '@/utils/error-zone';
+import { Xtremepush } from '@/utils/push/xtremepush';
+
+/** The steps of the start-up sequence, in the order they run. */
+export interface StartupSteps {
+  prepareUiBindings(): void;
+  lockPortrait(): Promise<void>;
+  openLocalStores(): Promise<void>;
+  configureInjector(): Promise<void>;
+  startFirebase(): Promise<void>;
+  startPush(): Promise<void>;
+  startErrorReporting(runApp: () => void): Promise<void>;
+}
+
+export interface InitOptions {
+  /** Registers and shows the root view; called last, by the error-reporting start. */
+  showRootView: () => void;
+  /** Replacements for the real steps (tests). */
+  steps?: Partial<StartupSteps>;
+}
+
+export const defaultStartupSteps: StartupSteps = {
+  // React Native binds the UI to the platform before any of our code runs.
+  prepareUiBindings: () => undefined,
+  lockPortrait,
+  openLocalStores: async () => {
+    await StorageInitializer.init();
+  },
+  configureInjector: () => Injector.instance.configure(registerAll),
+  startFirebase,
+  startPush: () => Xtremepush.initialize(XtremepushConfig.appKey),
+  startErrorReporting: (runApp) => startErrorReporting(runApp),
+};
+
+/**
+ * Runs the start-up sequence inside the error zone and returns as soon as the zone is set up.
+ * A failing waited step ends the sequence there; its error goes to the zone.
+ */
+export function init({ showRootView, steps: overrides }: InitOptions): void {
+  const steps: StartupSteps = { ...defaultStartupSteps, ...overrides };
+  runInErrorZone(() => {
+    // Controllers report what their handlers did not catch into the same zone.
+    setUncaughtErrorHandler(reportUncaughtError);
+    return runSequence(steps, showRootView);
+  });
+}
+
+async function runSequence(steps: StartupSteps, showRootView: () => void): Promise<void> {
+  steps.prepareUiBindings();
+  startWithoutWaiting(() => steps.lockPortrait());
+  await steps.openLocalStores();
+  await steps.configureInjector();
+  await steps.startFirebase();
+  // Push registration runs on beside the rest; nothing waits for it.
+  startWithoutWaiting(() => steps.startPush());
+  await steps.startErrorReporting(showRootView);
+}
+
+function startWithoutWaiting(start: () => Promise<void>): void {
+  try {
+    void start().then(undefined, reportUncaughtError);
+  } catch (error) {
+    reportUncaughtError(error);
+  }
+}

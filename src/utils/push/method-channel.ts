@@ -1,0 +1,14 @@
+/** A named channel to a native SDK: one method call with a map of text keys to values. */
+export interface MethodChannel {
+  invokeMethod(method: string, args: Record<string, unknown>): Promise<unknown>;
+}
+
+/** Stands in where the native SDK is absent (web, Node): logs each call and succeeds. */
+export class LoggingMethodChannel implements MethodChannel {
+  constructor(private readonly name: string) {}
+
+  invokeMethod(method: string, args: Record<string, unknown>): Promise<unknown> {
+    console.log(`[${this.name}] ${method} ${JSON.stringify(args)}`);
+    return Promise.resolve(undefined);
+  }
+}
