@@ -1,0 +1,45 @@
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+
+import { useBloc } from './bloc-provider';
+import type { AnyAppBloc, BlocClass, EffectOf } from './bloc-types';
+import { useRouteFocus } from './route-focus';
+import { reportUncaughtError } from './uncaught-error';
+
+export interface BlocEffectListenerProps<B extends AnyAppBloc> {
+  /** The class of the provided controller whose effects to hear. */
+  type: BlocClass<B>;
+  listener: (effect: EffectOf<B>) => void;
+  children?: ReactNode;
+}
+
+/**
+ * Hands the effects of the nearest provided controller of `type` to `listener`, but only while
+ * the enclosing route is the current one at delivery; an effect arriving otherwise is dropped
+ * for good. Shows its children unchanged.
+ */
+export function BlocEffectListener<B extends AnyAppBloc>({
+  type,
+  listener,
+  children,
+}: BlocEffectListenerProps<B>) {
+  const bloc = useBloc(type);
+  const focus = useRouteFocus();
+  const listenerRef = useRef(listener);
+  useLayoutEffect(() => {
+    listenerRef.current = listener;
+  });
+  // A layout effect subscribes in the commit itself, before effects emitted by the start event
+  // of a controller created during this render are delivered.
+  useLayoutEffect(() => {
+    const subscription = bloc.effects.subscribe((effect) => {
+      if (!focus.isCurrent()) return;
+      try {
+        listenerRef.current(effect as EffectOf<B>);
+      } catch (error) {
+        reportUncaughtError(error);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, focus]);
+  return <>{children}</>;
+}

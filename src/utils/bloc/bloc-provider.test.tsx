@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ReactNode, StrictMode, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { AppBlocConsumer } from './app-bloc-consumer';
+import { BlocEffect } from './bloc-effect';
+import { BlocProvider, useBloc } from './bloc-provider';
+import { Cubit } from './cubit';
+import { RouteCover, RouteFocusProvider } from './route-focus';
+
+class ToastEffect extends BlocEffect {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+class CountCubit extends Cubit<number, ToastEffect> {
+  started = false;
+
+  constructor() {
+    super(0);
+  }
+
+  start() {
+    this.started = true;
+  }
+
+  set(count: number) {
+    this.emit(count);
+  }
+
+  toast(text: string) {
+    this.emitEffect(new ToastEffect(text));
+  }
+}
+
+function Screen({ onState, onEffect }: { onState: jest.Mock; onEffect: jest.Mock }) {
+  const [covered, setCovered] = useState(false);
+  return (
+    <AppBlocConsumer
+      type={CountCubit}
+      listener={onState}
+      effectListener={onEffect}
+      builder={(count) => (
+        <>
+          <Text>count {count}</Text>
+          <Pressable onPress={() => setCovered((value) => !value)}>
+            <Text>toggle dialog</Text>
+          </Pressable>
+          {covered && (
+            <RouteCover>
+              <Text>dialog</Text>
+            </RouteCover>
+          )}
+        </>
+      )}
+    />
+  );
+}
+
+function Host({ show, children }: { show: boolean; children: ReactNode }) {
+  return show ? children : <Text>nothing asked yet</Text>;
+}
+
+describe('BlocProvider with AppBlocConsumer', () => {
+  it('creates lazily, rebuilds on state, delivers effects only while current, closes on unmount', async () => {
+    let cubit: CountCubit | undefined;
+    const create = jest.fn(() => (cubit = new CountCubit()));
+    const onState = jest.fn();
+    const onEffect = jest.fn();
+    let focused = true;
+    const isFocused = () => focused;
+    const tree = (show: boolean) => (
+      <RouteFocusProvider isFocused={isFocused}>
+        <BlocProvider type={CountCubit} create={create} onCreate={(bloc) => bloc.start()}>
+          <Host show={show}>
+            <Screen onState={onState} onEffect={onEffect} />
+          </Host>
+        </BlocProvider>
+      </RouteFocusProvider>
+    );
+    const toast = async (text: string) => {
+      await act(async () => {
+        cubit!.toast(text);
+        await Promise.resolve();
+      });
+    };
+
+    const view = render(tree(false));
+    expect(create).not.toHaveBeenCalled();
+
+    view.rerender(tree(true));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(cubit!.started).toBe(true);
+    expect(screen.getByText('count 0')).toBeOnTheScreen();
+
+    act(() => cubit!.set(3));
+    expect(screen.getByText('count 3')).toBeOnTheScreen();
+    act(() => cubit!.set(3));
+    expect(onState.mock.calls).toEqual([[3]]);
+
+    await toast('shown');
+    expect(onEffect.mock.calls).toEqual([[new ToastEffect('shown')]]);
+
+    // Covered by a dialog: dropped, and not delivered once the dialog goes either.
+    fireEvent.press(screen.getByText('toggle dialog'));
+    expect(screen.getByText('dialog')).toBeOnTheScreen();
+    await toast('under dialog');
+    fireEvent.press(screen.getByText('toggle dialog'));
+    expect(screen.queryByText('dialog')).toBeNull();
+
+    // Another route on top.
+    focused = false;
+    await toast('under another route');
+    focused = true;
+    await toast('back');
+
+    expect(onEffect.mock.calls).toEqual([[new ToastEffect('shown')], [new ToastEffect('back')]]);
+    expect(create).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    expect(cubit!.isClosed).toBe(true);
+  });
+
+  it('survives the mount-unmount-mount of strict mode with an open controller', () => {
+    const made: CountCubit[] = [];
+    const view = render(
+      <StrictMode>
+        <BlocProvider
+          type={CountCubit}
+          create={() => new CountCubit()}
+          onCreate={(c) => made.push(c)}
+        >
+          <Screen onState={jest.fn()} onEffect={jest.fn()} />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    const live = made[made.length - 1];
+    expect(live.isClosed).toBe(false);
+    act(() => live.set(7));
+    expect(screen.getByText('count 7')).toBeOnTheScreen();
+
+    view.unmount();
+    expect(made.every((c) => c.isClosed)).toBe(true);
+  });
+
+  it('says which controller is missing when no provider is above', () => {
+    function Orphan() {
+      useBloc(CountCubit);
+      return null;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Orphan />)).toThrow(
+      'useBloc: no BlocProvider of CountCubit above this component',
+    );
+  });
+});
