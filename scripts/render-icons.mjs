@@ -13,9 +13,16 @@ const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   for (const { source, out, size } of targets) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });
-    const svg = readFileSync(source, 'utf8').replace(/width="\d+" height="\d+"/, `width="${size}" height="${size}"`);
+    const svg = readFileSync(source, 'utf8').replace(
+      /width="\d+" height="\d+"/,
+      `width="${size}" height="${size}"`,
+    );
     await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+    await page.screenshot({
+      path: out,
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: size, height: size },
+    });
     await page.close();
     console.log(`wrote ${out}`);
   }

@@ -14,7 +14,9 @@ const env = {
 };
 
 const web = spawn('npx', ['expo', 'start', '--web', '--port', port], { stdio: 'inherit', env });
-console.log(`\nDriver web app: open http://localhost:${port} once the bundler reports it is ready.\n`);
+console.log(
+  `\nDriver web app: open http://localhost:${port} once the bundler reports it is ready.\n`,
+);
 
 const stop = () => web.kill('SIGINT');
 process.on('SIGINT', stop);

@@ -6,9 +6,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-// @ts-expect-error plain ES module without types
 import { findChromium } from '../../scripts/chromium.mjs';
-// @ts-expect-error plain ES module without types
 import { serveWeb } from '../../scripts/serve-web.mjs';
 
 export interface WebFigures {
@@ -51,7 +49,14 @@ export function buildBlankApp(benchDir: string): string {
   // Same versions as this app, so the comparison measures our code and nothing else.
   const ours = JSON.parse(readFileSync('package.json', 'utf8'));
   const pkg = JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8'));
-  for (const name of ['expo', 'react', 'react-native', 'react-dom', 'react-native-web', '@expo/metro-runtime']) {
+  for (const name of [
+    'expo',
+    'react',
+    'react-native',
+    'react-dom',
+    'react-native-web',
+    '@expo/metro-runtime',
+  ]) {
     pkg.dependencies[name] = ours.dependencies[name];
   }
   writeFileSync(join(appDir, 'package.json'), JSON.stringify(pkg, null, 2));
@@ -114,5 +119,10 @@ export async function benchWeb(
   if (!statSync(join(distDir, 'index.html')).isFile()) throw new Error(`no build in ${distDir}`);
   const { raw, gzip } = bundleSizes(distDir);
   const { fcp, root } = await renderTimes(distDir, rootSelector, runs);
-  return { bundleBytes: raw, bundleGzipBytes: gzip, firstContentfulPaintMs: fcp, rootVisibleMs: root };
+  return {
+    bundleBytes: raw,
+    bundleGzipBytes: gzip,
+    firstContentfulPaintMs: fcp,
+    rootVisibleMs: root,
+  };
 }

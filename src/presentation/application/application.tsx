@@ -1,5 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 const icon = require('../../../assets/images/icon.png');
 

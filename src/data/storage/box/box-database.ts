@@ -1,0 +1,448 @@
+import { decodeFrame, decodeValue, encodeFrame, encodeKey, encodeValue } from './binary';
+import { FileLockedError, joinPath, type BoxFileLock, type BoxFileSystem } from './box-file-system';
+import type { CodecRegistry } from './codec-registry';
+import { BoxLockedError, type Box, type BoxKey, type BoxValue } from './types';
+
+/** The files of a box named N are N followed by one of these. */
+export const BoxFileExtension = {
+  /** The frames of the box. */
+  data: '.box',
+  /** Locked exclusively while the box is open. */
+  lock: '.lock',
+  /** The new data file while a compaction runs. */
+  compaction: '.compact',
+  /** The bytes cut off the data file when its tail was damaged, kept for inspection. */
+  damaged: '.damaged',
+} as const;
+
+export interface BoxFilePaths {
+  data: string;
+  lock: string;
+  compaction: string;
+  damaged: string;
+}
+
+export function boxFilePaths(directory: string, name: string): BoxFilePaths {
+  return {
+    data: joinPath(directory, name + BoxFileExtension.data),
+    lock: joinPath(directory, name + BoxFileExtension.lock),
+    compaction: joinPath(directory, name + BoxFileExtension.compaction),
+    damaged: joinPath(directory, name + BoxFileExtension.damaged),
+  };
+}
+
+export const COMPACTION_MIN_DEAD_FRAMES = 60;
+export const COMPACTION_DEAD_RATIO = 0.15;
+
+/** Whether a box with these counts is compacted after a write. */
+export function shouldCompact(deadFrames: number, liveEntries: number): boolean {
+  return (
+    deadFrames > COMPACTION_MIN_DEAD_FRAMES && deadFrames > COMPACTION_DEAD_RATIO * liveEntries
+  );
+}
+
+/** Box names become file names, so they are lower-cased and kept to one path segment. */
+export function normalizeBoxName(name: string): string {
+  const lower = name.toLowerCase();
+  if (lower === '' || lower === '.' || lower === '..' || /[/\\\0]/.test(lower)) {
+    throw new TypeError(`"${name}" cannot be a box name`);
+  }
+  return lower;
+}
+
+/** An open box of this engine, with what tools and tests look at besides the box contract. */
+export interface OpenedBox extends Box {
+  /** Frames in the file that are replaced or deleted. */
+  readonly deadFrames: number;
+  /** Length of the data file as the box knows it. */
+  readonly fileLength: number;
+  /** Compacts now (in turn with the writes); rejects when the compaction fails. */
+  compact(): Promise<void>;
+}
+
+export interface BoxDatabaseOptions {
+  fileSystem: BoxFileSystem;
+  /** The folder of the box files; created with its parents when missing. */
+  directory: string;
+  registry: CodecRegistry;
+  /** The debug log; console.log when not given. */
+  log?: (message: string) => void;
+}
+
+/** Opens named boxes in one directory; each box is opened once and shared. */
+export class BoxDatabase {
+  private readonly boxes = new Map<string, Promise<OpenedBox>>();
+  private readonly closing = new Map<string, Promise<void>>();
+  private readonly log: (message: string) => void;
+
+  constructor(private readonly options: BoxDatabaseOptions) {
+    this.log = options.log ?? ((message) => console.log(message));
+  }
+
+  get directory(): string {
+    return this.options.directory;
+  }
+
+  /** Opens the box (the name is lower-cased), or gives the one already open or opening. */
+  openBox(name: string): Promise<OpenedBox> {
+    let boxName: string;
+    try {
+      boxName = normalizeBoxName(name);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const existing = this.boxes.get(boxName);
+    if (existing) return existing;
+    const previousClose = this.closing.get(boxName) ?? Promise.resolve();
+    const opening = previousClose.then(() =>
+      FileBox.open({
+        ...this.options,
+        name: boxName,
+        log: this.log,
+        onClose: (done) => {
+          if (this.boxes.get(boxName) === opening) this.boxes.delete(boxName);
+          this.closing.set(boxName, done);
+          void done.finally(() => {
+            if (this.closing.get(boxName) === done) this.closing.delete(boxName);
+          });
+        },
+      }),
+    );
+    this.boxes.set(boxName, opening);
+    void opening.catch(() => {
+      if (this.boxes.get(boxName) === opening) this.boxes.delete(boxName);
+    });
+    return opening;
+  }
+
+  /** Closes every open box, waiting for their writes. */
+  async closeAll(): Promise<void> {
+    const open = [...this.boxes.values()];
+    await Promise.all(
+      open.map((box) =>
+        box.then(
+          (b) => b.close(),
+          () => undefined,
+        ),
+      ),
+    );
+    await Promise.all([...this.closing.values()]);
+  }
+}
+
+interface Entry {
+  readonly key: BoxKey;
+  /** The value's encoded bytes, decoded on each read. */
+  readonly value: Uint8Array;
+  /** Where the entry's frame lies in the data file. */
+  readonly offset: number;
+  readonly length: number;
+}
+
+/** Text and integer keys live in one map; the prefix keeps "1" and 1 apart. */
+function mapKey(key: BoxKey): string {
+  return typeof key === 'number' ? `#${key}` : `$${key}`;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function describeKey(key: BoxKey): string {
+  return typeof key === 'number' ? String(key) : JSON.stringify(key);
+}
+
+interface FileBoxOptions extends BoxDatabaseOptions {
+  name: string;
+  log: (message: string) => void;
+  onClose: (done: Promise<void>) => void;
+}
+
+class FileBox implements OpenedBox {
+  private closed = false;
+  private closePromise: Promise<void> | undefined;
+  /** Writes run one after another, in call order. */
+  private queue: Promise<unknown> = Promise.resolve();
+  /** Bytes of a failed append may lie past `end`; they are cut before the next append. */
+  private tailDirty = false;
+  /** Set when a compaction stopped in a state this process cannot tell; writes are refused. */
+  private broken: unknown;
+
+  private constructor(
+    private readonly options: FileBoxOptions,
+    private readonly paths: BoxFilePaths,
+    private readonly fileLock: BoxFileLock,
+    private entries: Map<string, Entry>,
+    private dead: number,
+    private end: number,
+  ) {}
+
+  static async open(options: FileBoxOptions): Promise<FileBox> {
+    const { fileSystem: fs, name, log } = options;
+    const paths = boxFilePaths(options.directory, name);
+    await fs.ensureDir(options.directory);
+    // The lock comes before anything is touched, so that an opener that is refused has
+    // changed nothing, not even a compaction file of the process that holds the box.
+    let lock: BoxFileLock;
+    try {
+      lock = await fs.lock(paths.lock);
+    } catch (error) {
+      if (error instanceof FileLockedError) throw new BoxLockedError(name, error.holder);
+      throw error;
+    }
+    try {
+      if (await fs.exists(paths.data)) {
+        if (await fs.exists(paths.compaction)) await fs.remove(paths.compaction);
+      } else if (await fs.exists(paths.compaction)) {
+        log(`Box "${name}": data file missing, completing an interrupted compaction`);
+        await fs.rename(paths.compaction, paths.data);
+      } else {
+        await fs.write(paths.data, new Uint8Array(0));
+      }
+
+      const bytes = await fs.read(paths.data);
+      const entries = new Map<string, Entry>();
+      let frames = 0;
+      let offset = 0;
+      let stop: string | undefined;
+      while (offset < bytes.length) {
+        const frame = decodeFrame(bytes, offset);
+        if (!frame.ok) {
+          stop = frame.reason;
+          break;
+        }
+        const k = mapKey(frame.key);
+        // Re-inserting keeps the map in the file order of the live frames.
+        entries.delete(k);
+        if (frame.value) {
+          entries.set(k, { key: frame.key, value: frame.value, offset, length: frame.length });
+        }
+        frames++;
+        offset += frame.length;
+      }
+      if (stop !== undefined) {
+        // Cutting destroys every frame after the damaged one, so keep the cut bytes first.
+        await fs.write(paths.damaged, bytes.slice(offset));
+        log(
+          `Box "${name}": damaged frame at byte ${offset} (${stop}); ` +
+            `cut ${bytes.length - offset} bytes off, kept in ${name}${BoxFileExtension.damaged}`,
+        );
+        await fs.truncate(paths.data, offset);
+      }
+      return new FileBox(options, paths, lock, entries, frames - entries.size, offset);
+    } catch (error) {
+      await lock.release().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  get name(): string {
+    return this.options.name;
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  get deadFrames(): number {
+    return this.dead;
+  }
+
+  get fileLength(): number {
+    return this.end;
+  }
+
+  keys(): BoxKey[] {
+    this.assertOpen();
+    return [...this.entries.values()].map((entry) => entry.key);
+  }
+
+  containsKey(key: BoxKey): boolean {
+    this.assertOpen();
+    return this.entries.has(mapKey(key));
+  }
+
+  get(key: BoxKey): BoxValue | undefined {
+    this.assertOpen();
+    const entry = this.entries.get(mapKey(key));
+    return entry ? decodeValue(entry.value, this.options.registry) : undefined;
+  }
+
+  async put(key: BoxKey, value: BoxValue): Promise<void> {
+    this.assertOpen();
+    // Encoded now: a bad key or value fails this call, and later changes to `value` do not count.
+    const valueBytes = encodeValue(value, this.options.registry);
+    const frame = encodeFrame(encodeKey(key), valueBytes);
+    await this.enqueue(async () => {
+      const offset = await this.appendFrame(frame);
+      const k = mapKey(key);
+      if (this.entries.delete(k)) this.dead++;
+      this.entries.set(k, { key, value: valueBytes, offset, length: frame.length });
+      await this.compactIfNeeded();
+    });
+  }
+
+  async delete(key: BoxKey): Promise<void> {
+    this.assertOpen();
+    const frame = encodeFrame(encodeKey(key), null);
+    await this.enqueue(async () => {
+      const k = mapKey(key);
+      if (!this.entries.has(k)) return;
+      await this.appendFrame(frame);
+      this.entries.delete(k);
+      // The replaced frame and the deletion frame itself.
+      this.dead += 2;
+      await this.compactIfNeeded();
+    });
+  }
+
+  async clear(): Promise<void> {
+    this.assertOpen();
+    await this.enqueue(async () => {
+      this.assertUsable();
+      await this.options.fileSystem.truncate(this.paths.data, 0);
+      this.entries = new Map();
+      this.dead = 0;
+      this.end = 0;
+      this.tailDirty = false;
+    });
+  }
+
+  async compact(): Promise<void> {
+    this.assertOpen();
+    await this.enqueue(() => this.compactNow());
+  }
+
+  close(): Promise<void> {
+    if (!this.closePromise) {
+      this.closed = true;
+      const pending = this.queue;
+      this.closePromise = (async () => {
+        await pending.catch(() => undefined);
+        await this.fileLock.release();
+      })();
+      this.options.onClose(this.closePromise.catch(() => undefined));
+    }
+    return this.closePromise;
+  }
+
+  private assertOpen(): void {
+    if (this.closed) throw new Error(`Box "${this.name}" is closed`);
+  }
+
+  private assertUsable(): void {
+    if (this.broken !== undefined) {
+      throw new Error(
+        `Box "${this.name}" must be reopened: a compaction stopped half-way (${String(this.broken)})`,
+      );
+    }
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async appendFrame(frame: Uint8Array): Promise<number> {
+    this.assertUsable();
+    const fs = this.options.fileSystem;
+    if (this.tailDirty) {
+      await fs.truncate(this.paths.data, this.end);
+      this.tailDirty = false;
+    }
+    const offset = this.end;
+    try {
+      await fs.append(this.paths.data, frame);
+    } catch (error) {
+      // Part of the frame may be in the file; a later frame behind it would be lost at the
+      // next opening, so it is cut before anything else is appended.
+      this.tailDirty = true;
+      throw error;
+    }
+    this.end += frame.length;
+    return offset;
+  }
+
+  private async compactIfNeeded(): Promise<void> {
+    if (!shouldCompact(this.dead, this.entries.size)) return;
+    try {
+      await this.compactNow();
+    } catch (error) {
+      // The write itself is in the file; a failed compaction only leaves the old file in use.
+      this.options.log(
+        `Box "${this.name}": compaction failed, keeping the data file: ${String(error)}`,
+      );
+    }
+  }
+
+  private async compactNow(): Promise<void> {
+    this.assertUsable();
+    const fs = this.options.fileSystem;
+    const bytes = await fs.read(this.paths.data);
+    const compacted = new Map<string, Entry>();
+    const parts: Uint8Array[] = [];
+    let length = 0;
+    for (const [k, entry] of this.entries) {
+      const frame =
+        entry.offset + entry.length <= bytes.length ? decodeFrame(bytes, entry.offset) : undefined;
+      if (
+        !frame?.ok ||
+        frame.length !== entry.length ||
+        mapKey(frame.key) !== k ||
+        !frame.value ||
+        !sameBytes(frame.value, entry.value)
+      ) {
+        throw new Error(
+          `Box "${this.name}": the frame of key ${describeKey(entry.key)} at byte ` +
+            `${entry.offset} cannot be read back; compaction stopped`,
+        );
+      }
+      parts.push(bytes.subarray(entry.offset, entry.offset + entry.length));
+      compacted.set(k, { ...entry, offset: length });
+      length += entry.length;
+    }
+    const output = new Uint8Array(length);
+    let at = 0;
+    for (const part of parts) {
+      output.set(part, at);
+      at += part.length;
+    }
+
+    try {
+      await fs.write(this.paths.compaction, output);
+    } catch (error) {
+      await fs.remove(this.paths.compaction).catch(() => undefined);
+      throw error;
+    }
+    try {
+      await fs.rename(this.paths.compaction, this.paths.data);
+    } catch (error) {
+      // Find out whether the rename happened; when that cannot be told, only a reopening can.
+      let dataThere: boolean;
+      let compactionThere: boolean;
+      try {
+        dataThere = await fs.exists(this.paths.data);
+        compactionThere = await fs.exists(this.paths.compaction);
+      } catch {
+        this.broken = error;
+        throw error;
+      }
+      if (dataThere && compactionThere) {
+        await fs.remove(this.paths.compaction).catch(() => undefined);
+        throw error;
+      }
+      if (!dataThere) {
+        this.broken = error;
+        throw error;
+      }
+      // The data file is there and the compaction file is gone: the rename went through.
+    }
+    this.entries = compacted;
+    this.dead = 0;
+    this.end = length;
+    this.tailDirty = false;
+  }
+}

@@ -1,0 +1,69 @@
+import { reportUncaughtError } from '@/utils/error-zone';
+
+import type { BoxDatabase } from './box/box-database';
+import { HiveJsonStorage, type JsonMap } from './hive-json-storage';
+import { StoreNames } from './store-names';
+import { makeTempDirectory, openTestDatabase, removeDirectory } from './testing/temp-box-database';
+
+jest.mock('@/utils/error-zone', () => ({ reportUncaughtError: jest.fn() }));
+
+const NAME = StoreNames.receivedOrders;
+
+class Received {
+  constructor(readonly orderIds: readonly string[]) {}
+}
+
+const toJson = (value: Received): JsonMap => ({ order_ids: value.orderIds });
+const fromJson = (json: JsonMap): Received => new Received(json.order_ids as string[]);
+
+let directory: string;
+let database: BoxDatabase;
+
+beforeEach(async () => {
+  jest.mocked(reportUncaughtError).mockClear();
+  directory = await makeTempDirectory();
+  database = openTestDatabase(directory);
+});
+
+afterEach(async () => {
+  await database.closeAll();
+  await removeDirectory(directory);
+});
+
+async function restart(): Promise<void> {
+  await database.closeAll();
+  database = openTestDatabase(directory);
+}
+
+const store = (): HiveJsonStorage<Received> =>
+  new HiveJsonStorage(NAME, toJson, fromJson, database);
+
+describe('HiveJsonStorage', () => {
+  it('gives none on a first start', async () => {
+    await expect(store().get()).resolves.toBeNull();
+  });
+
+  it('keeps the record as JSON text across a restart', async () => {
+    const first = store();
+    const putting = first.put(new Received(['7', '9']));
+    await expect(first.get()).resolves.toEqual(new Received(['7', '9']));
+    await putting;
+    await restart();
+    await expect(store().get()).resolves.toEqual(new Received(['7', '9']));
+    expect((await database.openBox(NAME)).get(NAME)).toBe('{"order_ids":["7","9"]}');
+  });
+
+  it.each([
+    ['an array', '["7"]', TypeError],
+    ['null', 'null', TypeError],
+    ['a text', '"7"', TypeError],
+    ['a number', '7', TypeError],
+    ['not JSON', '{order', SyntaxError],
+  ])('fails the load when the stored JSON is %s', async (_, text, errorType) => {
+    await (await database.openBox(NAME)).put(NAME, text);
+    const loaded = store();
+    await expect(loaded.get()).rejects.toThrow(errorType);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(reportUncaughtError).toHaveBeenCalledWith(expect.any(errorType));
+  });
+});

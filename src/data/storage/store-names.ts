@@ -1,0 +1,10 @@
+/** Box names and keys of the persistent stores; they name files on the device, so never rename. */
+export const StoreNames = {
+  token: { box: 'jwt', key: 'token' },
+  currentUser: { box: 'user', key: 'current' },
+  lastPhone: { box: 'phone', key: 'last_phone' },
+  selectedVenue: { box: 'venue', key: 'selected' },
+  staff: { box: 'staff', key: 'me' },
+  /** Box name and key at once. */
+  receivedOrders: 'received_orders',
+} as const;

@@ -1,0 +1,29 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { BoxDatabase } from '../box/box-database';
+import { CodecRegistry } from '../box/codec-registry';
+import { NodeBoxFileSystem } from '../box/node-box-file-system';
+
+/** A fresh folder under the system's temporary directory. */
+export function makeTempDirectory(): Promise<string> {
+  return mkdtemp(join(tmpdir(), 'driver-store-'));
+}
+
+export function removeDirectory(directory: string): Promise<void> {
+  return rm(directory, { recursive: true, force: true });
+}
+
+/** A database on real files in `directory`, as a fresh process would open it. */
+export function openTestDatabase(
+  directory: string,
+  registry: CodecRegistry = new CodecRegistry(),
+): BoxDatabase {
+  return new BoxDatabase({
+    fileSystem: new NodeBoxFileSystem(),
+    directory,
+    registry,
+    log: () => {},
+  });
+}
