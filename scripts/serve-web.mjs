@@ -71,10 +71,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const i = args.indexOf(`--${name}`);
     return i >= 0 ? args[i + 1] : fallback;
   };
-  const { url } = await serveWeb({
+  // No top-level await: the benchmark loads this file through a CommonJS transform.
+  serveWeb({
     root: opt('root', 'dist'),
     host: opt('host', '127.0.0.1'),
     port: Number(opt('port', '8081')),
-  });
-  console.log(`Web app: ${url}`);
+  }).then(({ url }) => console.log(`Web app: ${url}`));
 }

@@ -53,7 +53,6 @@ results.e2e =
   results.build &&
   run('browser journeys', 'npx', ['playwright', 'test'], {
     CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: '.bench/e2e.json',
   });
 
 let passed = 0;

@@ -27,12 +27,14 @@ async function main(): Promise<void> {
     'this app': {
       bundle: kib(app.bundleBytes),
       gzip: kib(app.bundleGzipBytes),
+      'on-demand chunks': kib(app.lazyChunkBytes),
       'first contentful paint': `${app.firstContentfulPaintMs.toFixed(0)} ms`,
       'root view visible': `${app.rootVisibleMs.toFixed(0)} ms`,
     },
     'blank app': {
       bundle: kib(blank.bundleBytes),
       gzip: kib(blank.bundleGzipBytes),
+      'on-demand chunks': kib(blank.lazyChunkBytes),
       'first contentful paint': `${blank.firstContentfulPaintMs.toFixed(0)} ms`,
       'root view visible': `${blank.rootVisibleMs.toFixed(0)} ms`,
     },

@@ -11,6 +11,8 @@ import { serveWeb } from '../../scripts/serve-web.mjs';
 
 export interface WebFigures {
   bundleBytes: number;
+  /** Chunks fetched only when a feature asks for them (the error-reporting client). */
+  lazyChunkBytes: number;
   bundleGzipBytes: number;
   firstContentfulPaintMs: number;
   rootVisibleMs: number;
@@ -23,17 +25,24 @@ function sh(command: string, args: string[], cwd: string): void {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
-function bundleSizes(distDir: string): { raw: number; gzip: number } {
+/** Sizes of the scripts that index.html loads, and of the chunks loaded on demand. */
+function bundleSizes(distDir: string): { raw: number; gzip: number; lazyRaw: number } {
   const jsDir = join(distDir, '_expo/static/js/web');
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   let raw = 0;
   let gzip = 0;
+  let lazyRaw = 0;
   for (const name of readdirSync(jsDir)) {
     if (!name.endsWith('.js')) continue;
     const bytes = readFileSync(join(jsDir, name));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+    if (html.includes(name)) {
+      raw += bytes.length;
+      gzip += gzipSync(bytes, { level: 9 }).length;
+    } else {
+      lazyRaw += bytes.length;
+    }
   }
-  return { raw, gzip };
+  return { raw, gzip, lazyRaw };
 }
 
 /** Builds a blank app of the same SDK once, in .bench/blank. */
@@ -117,10 +126,11 @@ export async function benchWeb(
   runs = 7,
 ): Promise<WebFigures> {
   if (!statSync(join(distDir, 'index.html')).isFile()) throw new Error(`no build in ${distDir}`);
-  const { raw, gzip } = bundleSizes(distDir);
+  const { raw, gzip, lazyRaw } = bundleSizes(distDir);
   const { fcp, root } = await renderTimes(distDir, rootSelector, runs);
   return {
     bundleBytes: raw,
+    lazyChunkBytes: lazyRaw,
     bundleGzipBytes: gzip,
     firstContentfulPaintMs: fcp,
     rootVisibleMs: root,
