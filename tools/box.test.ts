@@ -6,7 +6,8 @@ import { join, resolve } from 'node:path';
 import { BoxDatabase } from '@/data/storage/box/box-database';
 import { CodecRegistry } from '@/data/storage/box/codec-registry';
 import { NodeBoxFileSystem } from '@/data/storage/box/node-box-file-system';
-import type { BoxValue, RecordCodec } from '@/data/storage/box/types';
+import { readRecordFields } from '@/data/storage/box/record-fields';
+import type { RecordCodec } from '@/data/storage/box/types';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -45,8 +46,7 @@ const staffCodec: RecordCodec<Staff> = {
     writer.writeInt(staff.role);
   },
   read(reader) {
-    const fields = new Map<number, BoxValue>();
-    for (let n = reader.readByte(); n > 0; n--) fields.set(reader.readByte(), reader.readValue());
+    const fields = readRecordFields(reader);
     return new Staff(fields.get(0) as string, fields.get(1) as number, fields.get(4) as number);
   },
 };

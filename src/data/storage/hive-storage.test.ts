@@ -7,6 +7,7 @@ import { reportUncaughtError } from '@/utils/error-zone';
 import type { BoxDatabase } from './box/box-database';
 import { boxFilePaths } from './box/box-database';
 import { CodecRegistry } from './box/codec-registry';
+import { readRecordFields } from './box/record-fields';
 import type { RecordCodec } from './box/types';
 import { HiveStorage } from './hive-storage';
 import { StoreNames } from './store-names';
@@ -154,9 +155,7 @@ describe('HiveStorage', () => {
         writer.writeString(token.refresh);
       },
       read(reader) {
-        const fields = new Map<number, unknown>();
-        const count = reader.readByte();
-        for (let i = 0; i < count; i++) fields.set(reader.readByte(), reader.readValue());
+        const fields = readRecordFields(reader);
         return new Token(String(fields.get(0)), String(fields.get(1)));
       },
     };

@@ -13,6 +13,7 @@ import {
 } from './binary';
 import { CodecRegistry, RawRecord } from './codec-registry';
 import { crc32 } from './crc32';
+import { readRecordFields } from './record-fields';
 import type { BoxValue, RecordCodec } from './types';
 
 class Point {
@@ -33,9 +34,7 @@ const pointCodec: RecordCodec<Point> = {
     writer.writeValue(point.label);
   },
   read(reader) {
-    const fields = new Map<number, BoxValue>();
-    const count = reader.readByte();
-    for (let i = 0; i < count; i++) fields.set(reader.readByte(), reader.readValue());
+    const fields = readRecordFields(reader);
     return new Point(fields.get(0) as number, (fields.get(4) ?? null) as string | null);
   },
 };
