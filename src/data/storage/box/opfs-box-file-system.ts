@@ -117,7 +117,9 @@ export class OpfsBoxFileSystem implements BoxFileSystem {
       try {
         await handle.move(toParent, toName);
         return;
-      } catch {
+      } catch (error) {
+        // A source that is gone must not cost the destination too.
+        if (isNotFound(error)) throw error;
         // Some browsers refuse to move onto an existing file: remove it and move again.
         await this.remove(to);
         await handle.move(toParent, toName);
@@ -147,18 +149,18 @@ export class OpfsBoxFileSystem implements BoxFileSystem {
     return new Promise<BoxFileLock>((resolve, reject) => {
       let release!: () => void;
       const held = new Promise<void>((done) => (release = done));
-      locks
+      // Settles only once the lock manager has let go of the lock, not when the callback ends.
+      const gone: Promise<unknown> = locks
         .request(`box:${path}`, { mode: 'exclusive', ifAvailable: true }, async (lock) => {
           if (!lock) {
             reject(new FileLockedError(path, 'another tab or worker'));
             return;
           }
-          let released = false;
           resolve({
             release: async () => {
-              if (released) return;
-              released = true;
               release();
+              // Without this wait, a lock taken again right after release() is refused.
+              await gone;
             },
           });
           // The lock is held for as long as this callback's promise is pending.
