@@ -1,0 +1,33 @@
+import { JsonObjectReader } from '@/data/network/utils/json-read';
+
+export interface AppConfigDtoProps {
+  readonly androidMinVersion: string | null;
+  readonly iosMinVersion: string | null;
+  readonly playStoreLink: string | null;
+  readonly appStoreLink: string | null;
+}
+
+/** The application configuration served by the back-office (minimum versions, store links). */
+export class AppConfigDto implements AppConfigDtoProps {
+  readonly androidMinVersion: string | null;
+  readonly iosMinVersion: string | null;
+  readonly playStoreLink: string | null;
+  readonly appStoreLink: string | null;
+
+  constructor(props: AppConfigDtoProps) {
+    this.androidMinVersion = props.androidMinVersion;
+    this.iosMinVersion = props.iosMinVersion;
+    this.playStoreLink = props.playStoreLink;
+    this.appStoreLink = props.appStoreLink;
+  }
+
+  static fromJson(json: unknown, path = 'appConfig'): AppConfigDto {
+    const r = JsonObjectReader.of(json, path);
+    return new AppConfigDto({
+      androidMinVersion: r.optionalText('android_min_version'),
+      iosMinVersion: r.optionalText('ios_min_version'),
+      playStoreLink: r.optionalText('play_store_link'),
+      appStoreLink: r.optionalText('app_store_link'),
+    });
+  }
+}

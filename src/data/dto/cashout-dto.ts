@@ -1,0 +1,32 @@
+import { CashoutDataDto } from '@/data/dto/cashout-data-dto';
+import { recordEquals } from '@/data/dto/record-equals';
+import { JsonObjectReader } from '@/data/network/utils/json-read';
+
+export interface CashoutDtoProps {
+  readonly data: CashoutDataDto;
+  /** ISO 8601 date-time text. */
+  readonly createdAt: string;
+}
+
+/** A dated cash-out listing orders with their amounts. */
+export class CashoutDto implements CashoutDtoProps {
+  readonly data: CashoutDataDto;
+  readonly createdAt: string;
+
+  constructor(props: CashoutDtoProps) {
+    this.data = props.data;
+    this.createdAt = props.createdAt;
+  }
+
+  static fromJson(json: unknown, path = 'cashout'): CashoutDto {
+    const r = JsonObjectReader.of(json, path);
+    return new CashoutDto({
+      data: r.requiredRecord('data', CashoutDataDto.fromJson),
+      createdAt: r.requiredText('created_at'),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other);
+  }
+}

@@ -1,0 +1,53 @@
+import { DeliveryAddressDto } from '@/data/dto/delivery-address-dto';
+import { recordEquals } from '@/data/dto/record-equals';
+import { JsonObjectReader } from '@/data/network/utils/json-read';
+
+export interface CashoutOrderDtoProps {
+  readonly id: string;
+  readonly isPaid: boolean;
+  readonly orderNumber: number;
+  readonly displayNumber: string | null;
+  /** Parsed from the decimal text the server sends. */
+  readonly totalAmount: number;
+  readonly deliveryAddress: DeliveryAddressDto | null;
+  /** ISO 8601 date-time text. */
+  readonly orderCreatedAt: string;
+}
+
+/** An order as listed in a cash-out. */
+export class CashoutOrderDto implements CashoutOrderDtoProps {
+  readonly id: string;
+  readonly isPaid: boolean;
+  readonly orderNumber: number;
+  readonly displayNumber: string | null;
+  readonly totalAmount: number;
+  readonly deliveryAddress: DeliveryAddressDto | null;
+  readonly orderCreatedAt: string;
+
+  constructor(props: CashoutOrderDtoProps) {
+    this.id = props.id;
+    this.isPaid = props.isPaid;
+    this.orderNumber = props.orderNumber;
+    this.displayNumber = props.displayNumber;
+    this.totalAmount = props.totalAmount;
+    this.deliveryAddress = props.deliveryAddress;
+    this.orderCreatedAt = props.orderCreatedAt;
+  }
+
+  static fromJson(json: unknown, path = 'cashoutOrder'): CashoutOrderDto {
+    const r = JsonObjectReader.of(json, path);
+    return new CashoutOrderDto({
+      id: r.requiredText('id'),
+      isPaid: r.requiredBool('is_paid'),
+      orderNumber: r.requiredInt('order_number'),
+      displayNumber: r.optionalText('display_number'),
+      totalAmount: r.requiredDecimalText('total_amount'),
+      deliveryAddress: r.optionalRecord('delivery_address', DeliveryAddressDto.fromJson),
+      orderCreatedAt: r.requiredText('order_created_at'),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other);
+  }
+}

@@ -1,0 +1,34 @@
+import { recordEquals } from '@/data/dto/record-equals';
+import { type JsonMap, JsonObjectReader } from '@/data/network/utils/json-read';
+
+export interface OrderDisplayInfoDtoProps {
+  readonly id: string;
+  readonly displayNumber: string;
+}
+
+/** An order notice remembered on the device. */
+export class OrderDisplayInfoDto implements OrderDisplayInfoDtoProps {
+  readonly id: string;
+  readonly displayNumber: string;
+
+  constructor(props: OrderDisplayInfoDtoProps) {
+    this.id = props.id;
+    this.displayNumber = props.displayNumber;
+  }
+
+  static fromJson(json: unknown, path = 'orderDisplayInfo'): OrderDisplayInfoDto {
+    const r = JsonObjectReader.of(json, path);
+    return new OrderDisplayInfoDto({
+      id: r.requiredText('id'),
+      displayNumber: r.requiredText('display_number'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, display_number: this.displayNumber };
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other);
+  }
+}

@@ -1,0 +1,75 @@
+import { recordEquals } from '@/data/dto/record-equals';
+import { JsonObjectReader } from '@/data/network/utils/json-read';
+
+export interface OrderItemDtoProps {
+  readonly id: string;
+  /** Unit price as decimal text. */
+  readonly price: string;
+  readonly quantity: number;
+  /** Line total as decimal text. */
+  readonly totalAmount: string;
+  readonly productName: string;
+  readonly note: string | null;
+  /** Nested lines (modifiers, components) of the same shape, to any depth. */
+  readonly extras: readonly OrderItemDto[] | null;
+  readonly defaultQuantity: number | null;
+  /** Product type code: 0 regular, 1 meal, 2 combo, 3 detailed. */
+  readonly productType: number | null;
+  /** Id of the line this extra belongs under. */
+  readonly splittableParentId: string | null;
+  readonly extraSectionRelationType: number | null;
+}
+
+/** One line of an order. */
+export class OrderItemDto implements OrderItemDtoProps {
+  readonly id: string;
+  readonly price: string;
+  readonly quantity: number;
+  readonly totalAmount: string;
+  readonly productName: string;
+  readonly note: string | null;
+  readonly extras: readonly OrderItemDto[] | null;
+  readonly defaultQuantity: number | null;
+  readonly productType: number | null;
+  readonly splittableParentId: string | null;
+  readonly extraSectionRelationType: number | null;
+
+  constructor(props: OrderItemDtoProps) {
+    this.id = props.id;
+    this.price = props.price;
+    this.quantity = props.quantity;
+    this.totalAmount = props.totalAmount;
+    this.productName = props.productName;
+    this.note = props.note;
+    this.extras = props.extras;
+    this.defaultQuantity = props.defaultQuantity;
+    this.productType = props.productType;
+    this.splittableParentId = props.splittableParentId;
+    this.extraSectionRelationType = props.extraSectionRelationType;
+  }
+
+  static fromJson(json: unknown, path = 'orderItem'): OrderItemDto {
+    const r = JsonObjectReader.of(json, path);
+    return new OrderItemDto({
+      id: r.requiredText('id'),
+      price: r.requiredText('price'),
+      quantity: r.requiredInt('quantity'),
+      totalAmount: r.requiredText('total_amount'),
+      productName: r.requiredText('product_name'),
+      note: r.optionalText('note'),
+      extras: r.optionalList('extras', OrderItemDto.fromJson),
+      defaultQuantity: r.optionalInt('default_quantity'),
+      productType: r.optionalInt('product_type'),
+      splittableParentId: r.optionalText('splittable_parent_id'),
+      extraSectionRelationType: r.optionalInt('extra_section_relation_type'),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other);
+  }
+
+  copyWith(changes: Partial<OrderItemDtoProps>): OrderItemDto {
+    return new OrderItemDto({ ...this, ...changes });
+  }
+}

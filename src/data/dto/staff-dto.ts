@@ -1,0 +1,44 @@
+import { recordEquals } from '@/data/dto/record-equals';
+import { JsonObjectReader } from '@/data/network/utils/json-read';
+
+export interface StaffDtoProps {
+  readonly id: string;
+  /** Staff role code: 0 guest, 1 staff, 2 manager, 3 owner, 6 driver. */
+  readonly role: number;
+  readonly isActive: boolean;
+  /** Staff driver status code: 0 waiting in venue, 1 delivering, 2 returning, 3 not working. */
+  readonly driverStatus: number | null;
+}
+
+/** The driver's staff record at the selected venue. */
+export class StaffDto implements StaffDtoProps {
+  readonly id: string;
+  readonly role: number;
+  readonly isActive: boolean;
+  readonly driverStatus: number | null;
+
+  constructor(props: StaffDtoProps) {
+    this.id = props.id;
+    this.role = props.role;
+    this.isActive = props.isActive;
+    this.driverStatus = props.driverStatus;
+  }
+
+  static fromJson(json: unknown, path = 'staff'): StaffDto {
+    const r = JsonObjectReader.of(json, path);
+    return new StaffDto({
+      id: r.requiredText('id'),
+      role: r.requiredInt('role'),
+      isActive: r.requiredBool('is_active'),
+      driverStatus: r.optionalInt('driver_status'),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other);
+  }
+
+  copyWith(changes: Partial<StaffDtoProps>): StaffDto {
+    return new StaffDto({ ...this, ...changes });
+  }
+}

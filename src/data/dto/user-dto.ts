@@ -1,0 +1,50 @@
+import { recordEquals } from '@/data/dto/record-equals';
+import { JsonObjectReader } from '@/data/network/utils/json-read';
+
+export interface UserDtoProps {
+  readonly id: string | null;
+  readonly phone: string | null;
+  readonly name: string | null;
+  readonly email: string | null;
+  readonly isAdmin: boolean | null;
+  readonly isSuperuser: boolean | null;
+}
+
+/** The signed-in user. */
+export class UserDto implements UserDtoProps {
+  readonly id: string | null;
+  readonly phone: string | null;
+  readonly name: string | null;
+  readonly email: string | null;
+  readonly isAdmin: boolean | null;
+  readonly isSuperuser: boolean | null;
+
+  constructor(props: UserDtoProps) {
+    this.id = props.id;
+    this.phone = props.phone;
+    this.name = props.name;
+    this.email = props.email;
+    this.isAdmin = props.isAdmin;
+    this.isSuperuser = props.isSuperuser;
+  }
+
+  static fromJson(json: unknown, path = 'user'): UserDto {
+    const r = JsonObjectReader.of(json, path);
+    return new UserDto({
+      id: r.optionalText('id'),
+      phone: r.optionalText('phone'),
+      name: r.optionalText('name'),
+      email: r.optionalText('email'),
+      isAdmin: r.optionalBool('is_admin'),
+      isSuperuser: r.optionalBool('is_superuser'),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other);
+  }
+
+  copyWith(changes: Partial<UserDtoProps>): UserDto {
+    return new UserDto({ ...this, ...changes });
+  }
+}

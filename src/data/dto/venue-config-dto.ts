@@ -1,0 +1,68 @@
+import { recordEquals } from '@/data/dto/record-equals';
+import { JsonObjectReader } from '@/data/network/utils/json-read';
+
+export interface VenueConfigDtoProps {
+  readonly hasKitchen: boolean;
+  readonly preparesSingleItemsInKitchen: boolean;
+  readonly hasPrep: boolean;
+  readonly packsFullOrder: boolean;
+  readonly hasDriver: boolean;
+  readonly driversCanSelectOrders: boolean;
+  readonly driversCanChooseDispatchOrder: boolean;
+}
+
+/** What a venue does. A flag that is absent or null reads as its default. */
+export class VenueConfigDto implements VenueConfigDtoProps {
+  static readonly defaults: VenueConfigDtoProps = {
+    hasKitchen: true,
+    preparesSingleItemsInKitchen: false,
+    hasPrep: true,
+    packsFullOrder: true,
+    hasDriver: true,
+    driversCanSelectOrders: true,
+    driversCanChooseDispatchOrder: true,
+  };
+
+  readonly hasKitchen: boolean;
+  readonly preparesSingleItemsInKitchen: boolean;
+  readonly hasPrep: boolean;
+  readonly packsFullOrder: boolean;
+  readonly hasDriver: boolean;
+  readonly driversCanSelectOrders: boolean;
+  readonly driversCanChooseDispatchOrder: boolean;
+
+  constructor(props: VenueConfigDtoProps) {
+    this.hasKitchen = props.hasKitchen;
+    this.preparesSingleItemsInKitchen = props.preparesSingleItemsInKitchen;
+    this.hasPrep = props.hasPrep;
+    this.packsFullOrder = props.packsFullOrder;
+    this.hasDriver = props.hasDriver;
+    this.driversCanSelectOrders = props.driversCanSelectOrders;
+    this.driversCanChooseDispatchOrder = props.driversCanChooseDispatchOrder;
+  }
+
+  static fromJson(json: unknown, path = 'config'): VenueConfigDto {
+    const r = JsonObjectReader.of(json, path);
+    const d = VenueConfigDto.defaults;
+    return new VenueConfigDto({
+      hasKitchen: r.optionalBool('has_kitchen') ?? d.hasKitchen,
+      preparesSingleItemsInKitchen:
+        r.optionalBool('prepares_single_items_in_kitchen') ?? d.preparesSingleItemsInKitchen,
+      hasPrep: r.optionalBool('has_prep') ?? d.hasPrep,
+      packsFullOrder: r.optionalBool('packs_full_order') ?? d.packsFullOrder,
+      hasDriver: r.optionalBool('has_driver') ?? d.hasDriver,
+      driversCanSelectOrders:
+        r.optionalBool('drivers_can_select_orders') ?? d.driversCanSelectOrders,
+      driversCanChooseDispatchOrder:
+        r.optionalBool('drivers_can_choose_dispatch_order') ?? d.driversCanChooseDispatchOrder,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other);
+  }
+
+  copyWith(changes: Partial<VenueConfigDtoProps>): VenueConfigDto {
+    return new VenueConfigDto({ ...this, ...changes });
+  }
+}

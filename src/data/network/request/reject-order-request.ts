@@ -1,0 +1,12 @@
+import type { JsonMap } from '@/data/network/utils/json-read';
+
+/** Rejecting an order carries no data: the body is the empty object. */
+export class RejectOrderRequest {
+  toJson(): JsonMap {
+    return {};
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RejectOrderRequest;
+  }
+}

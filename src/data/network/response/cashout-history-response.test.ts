@@ -1,0 +1,98 @@
+import { CashoutHistoryResponse } from '@/data/network/response/cashout-history-response';
+import { readFailure } from '@/data/network/testing/read-failure';
+import { cashoutJson } from '@/data/network/testing/wire-json';
+import type { JsonMap } from '@/data/network/utils/json-read';
+
+type CashoutLine = { cash_out_total: unknown; order: JsonMap };
+
+/** A page of one cash-out whose first line (and its order) are changed by `edit`. */
+function pageWithLine(edit: (line: CashoutLine) => void): JsonMap {
+  const cashout = cashoutJson() as { data: { orders: CashoutLine[] } };
+  edit(cashout.data.orders[0]);
+  return { pagination: { count: 1 }, results: [cashout] };
+}
+
+const linePath = 'cashouts.results[0].data.orders[0]';
+
+describe('CashoutHistoryResponse.fromJson', () => {
+  it('reads cash-outs with their amount texts parsed', () => {
+    const page = CashoutHistoryResponse.fromJson({ results: [cashoutJson()] });
+    const cashout = page.results?.[0];
+    expect(cashout?.createdAt).toBe('2024-05-02T09:00:00Z');
+    const line = cashout?.data.orders[0];
+    expect(line?.cashOutTotal).toBe(7.5);
+    expect(line?.order).toMatchObject({
+      id: 'ord-1',
+      isPaid: true,
+      orderNumber: 1042,
+      displayNumber: 'A17',
+      totalAmount: 24.5,
+      orderCreatedAt: '2024-05-01T17:00:00Z',
+    });
+    expect(line?.order.deliveryAddress).toMatchObject({
+      id: 'addr-1',
+      lat: 53.35,
+      line1: '1 Main St',
+      line2: null,
+      formattedAddress: '1 Main St, Dublin',
+    });
+  });
+
+  it.each([
+    ['12', 12],
+    ['-3.25', -3.25],
+    [' 7.5 ', 7.5],
+    ['.5', 0.5],
+    ['1e2', 100],
+  ])('parses the amount text %j', (text, amount) => {
+    const page = CashoutHistoryResponse.fromJson(pageWithLine((l) => (l.cash_out_total = text)));
+    expect(page.results?.[0].data.orders[0].cashOutTotal).toBe(amount);
+  });
+
+  it.each(['', 'abc', '7,50', '7.5 EUR', '0x10', 'Infinity', 'NaN', '1e999'])(
+    'fails the whole page with a format error on the amount text %j',
+    (text) => {
+      expect(
+        readFailure(() =>
+          CashoutHistoryResponse.fromJson(pageWithLine((l) => (l.cash_out_total = text))),
+        ),
+      ).toEqual({ error: 'JsonFormatError', path: `${linePath}.cash_out_total` });
+    },
+  );
+
+  it.each<[string, (line: CashoutLine) => void, string]>([
+    ['an amount sent as a number', (l) => (l.cash_out_total = 7.5), 'cash_out_total'],
+    ['no order', (l) => delete (l as Partial<CashoutLine>).order, 'order'],
+    ['an order without is_paid', (l) => delete l.order.is_paid, 'order.is_paid'],
+    ['an order number as text', (l) => (l.order.order_number = '1042'), 'order.order_number'],
+    ['a total amount as a number', (l) => (l.order.total_amount = 24.5), 'order.total_amount'],
+    [
+      'an address without lat',
+      (l) => delete (l.order.delivery_address as JsonMap).lat,
+      'order.delivery_address.lat',
+    ],
+  ])('refuses a line with %s', (_, edit, key) => {
+    expect(readFailure(() => CashoutHistoryResponse.fromJson(pageWithLine(edit)))).toEqual({
+      error: 'JsonTypeError',
+      path: `${linePath}.${key}`,
+    });
+  });
+
+  it('reads an order without delivery address', () => {
+    const page = CashoutHistoryResponse.fromJson(
+      pageWithLine((l) => (l.order.delivery_address = null)),
+    );
+    expect(page.results?.[0].data.orders[0].order.deliveryAddress).toBeNull();
+  });
+
+  it('refuses a cash-out without data or date', () => {
+    expect(
+      readFailure(() => CashoutHistoryResponse.fromJson({ results: [{ data: { orders: [] } }] })),
+    ).toEqual({ error: 'JsonTypeError', path: 'cashouts.results[0].created_at' });
+    expect(
+      readFailure(() =>
+        CashoutHistoryResponse.fromJson({ results: [{ created_at: 'x', data: {} }] }),
+      ),
+    ).toEqual({ error: 'JsonTypeError', path: 'cashouts.results[0].data.orders' });
+  });
+});

@@ -1,0 +1,40 @@
+import { recordEquals } from '@/data/dto/record-equals';
+import { JsonObjectReader } from '@/data/network/utils/json-read';
+
+export interface CustomJwtResponseProps {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  /** Carried as read; nothing interprets it. */
+  readonly user: unknown;
+  /** Carried as read; nothing interprets it. */
+  readonly staff: unknown;
+}
+
+/** The answer to a login. */
+export class CustomJwtResponse implements CustomJwtResponseProps {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly user: unknown;
+  readonly staff: unknown;
+
+  constructor(props: CustomJwtResponseProps) {
+    this.accessToken = props.accessToken;
+    this.refreshToken = props.refreshToken;
+    this.user = props.user;
+    this.staff = props.staff;
+  }
+
+  static fromJson(json: unknown, path = 'login'): CustomJwtResponse {
+    const r = JsonObjectReader.of(json, path);
+    return new CustomJwtResponse({
+      accessToken: r.requiredText('access_token'),
+      refreshToken: r.requiredText('refresh_token'),
+      user: r.optionalAny('user'),
+      staff: r.optionalAny('staff'),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other);
+  }
+}

@@ -1,0 +1,12 @@
+import { JsonReadError } from '@/data/network/utils/json-read';
+
+/** The error class name and key path of a failing read, for table-driven reader tests. */
+export function readFailure(read: () => unknown): { error: string; path: string } {
+  try {
+    read();
+  } catch (e) {
+    if (e instanceof JsonReadError) return { error: e.name, path: e.path };
+    throw e;
+  }
+  throw new Error('expected the read to fail, but it succeeded');
+}
