@@ -1,5 +1,10 @@
 import { registerAll } from '@/di/registrations';
 import { ApiConfig, TestingApiConfig } from '@/config/api-config';
+import { DioFactory } from '@/data/network/utils/dio-factory';
+import { RefreshTokenHelper } from '@/data/network/utils/refresh-token-helper';
+import { TokenHelper } from '@/data/network/utils/token-helper';
+import { StorageInitializer } from '@/data/storage/storage-initializer';
+import { makeTempDirectory, removeDirectory } from '@/data/storage/testing/temp-box-database';
 import { Injector } from '@/di/injector';
 import { F, Flavor } from '@/flavors';
 
@@ -52,9 +57,21 @@ describe('Injector', () => {
 
   it('configure registers the flavor configuration as a factory', async () => {
     F.appFlavor = Flavor.TESTING;
-    await Injector.instance.configure(registerAll);
-    const config = Injector.instance.resolve(ApiConfig);
-    expect(config).toBeInstanceOf(TestingApiConfig);
-    expect(Injector.instance.resolve(ApiConfig)).not.toBe(config);
+    // The store-backed services need the box store, as after step 3 of the start-up.
+    const directory = await makeTempDirectory();
+    try {
+      await StorageInitializer.init({ directory, log: () => {} });
+      await Injector.instance.configure(registerAll);
+      const config = Injector.instance.resolve(ApiConfig);
+      expect(config).toBeInstanceOf(TestingApiConfig);
+      expect(Injector.instance.resolve(ApiConfig)).not.toBe(config);
+      const injector = Injector.instance;
+      expect(injector.resolve(RefreshTokenHelper)).not.toBe(injector.resolve(RefreshTokenHelper));
+      expect(injector.resolve(DioFactory)).toBe(injector.resolve(DioFactory));
+      await expect(injector.resolve(TokenHelper).getAccessToken()).resolves.toBeNull();
+    } finally {
+      await StorageInitializer.resetForTesting();
+      await removeDirectory(directory);
+    }
   });
 });

@@ -1,4 +1,10 @@
 import { ApiConfig } from '@/config/api-config';
+import { JwtAuthMapper } from '@/data/mapper/jwt-auth-mapper';
+import { DriverRestApi } from '@/data/network/api/driver-rest-api';
+import { StockRestApi } from '@/data/network/api/stock-rest-api';
+import { DioFactory } from '@/data/network/utils/dio-factory';
+import { RefreshTokenHelper } from '@/data/network/utils/refresh-token-helper';
+import { TokenHelper } from '@/data/network/utils/token-helper';
 import { ApiModule } from '@/di/api-module';
 import type { Registry } from '@/di/registry';
 
@@ -8,4 +14,20 @@ import type { Registry } from '@/di/registry';
  */
 export async function registerAll(injector: Registry): Promise<void> {
   injector.registerFactory(ApiConfig, () => ApiModule.config);
+  injector.registerSingleton(JwtAuthMapper, () => new JwtAuthMapper());
+  injector.registerFactory(
+    RefreshTokenHelper,
+    () => new RefreshTokenHelper(injector.resolve(ApiConfig)),
+  );
+  injector.registerSingleton(
+    TokenHelper,
+    () => new TokenHelper(injector.resolve(RefreshTokenHelper), injector.resolve(JwtAuthMapper)),
+  );
+  injector.registerSingleton(DioFactory, () => new DioFactory(injector.resolve(TokenHelper)));
+  injector.registerSingleton(DriverRestApi, () =>
+    ApiModule.getDriverApiClient(injector.resolve(DioFactory)),
+  );
+  injector.registerSingleton(StockRestApi, () =>
+    ApiModule.getStockApiClient(injector.resolve(DioFactory)),
+  );
 }

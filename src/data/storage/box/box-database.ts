@@ -83,6 +83,11 @@ export class BoxDatabase {
     return this.options.directory;
   }
 
+  /** The codecs the boxes of this database encode their records with. */
+  get registry(): CodecRegistry {
+    return this.options.registry;
+  }
+
   /** Opens the box (the name is lower-cased), or gives the one already open or opening. */
   openBox(name: string): Promise<OpenedBox> {
     let boxName: string;

@@ -1,0 +1,79 @@
+import { createDecipheriv } from 'node:crypto';
+import { chmod, readFile, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { utf8Encode } from '../box/binary';
+import { makeTempDirectory, removeDirectory } from '../testing/temp-box-database';
+import { NodeTokenKeyStore, tokenKeyFileBeside } from './node-token-key-store';
+
+const CONTEXT = utf8Encode('jwt\u0000token');
+const PLAIN = utf8Encode('the box encoding of a token pair');
+
+let directory: string;
+
+beforeEach(async () => {
+  directory = await makeTempDirectory();
+});
+
+afterEach(() => removeDirectory(directory));
+
+function modeOf(path: string): Promise<number> {
+  return stat(path).then((s) => s.mode & 0o777);
+}
+
+describe('NodeTokenKeyStore', () => {
+  it('keeps its key beside the documents folder, not inside it', () => {
+    expect(tokenKeyFileBeside(join(directory, 'docs'))).toBe(join(directory, 'docs.token-key'));
+    expect(tokenKeyFileBeside(join(directory, 'docs') + '/')).toBe(
+      join(directory, 'docs.token-key'),
+    );
+  });
+
+  it('makes a 32-byte key readable by its owner only, which a later process reuses', async () => {
+    const file = join(directory, 'keys', 'token.key');
+    const sealed = await new NodeTokenKeyStore(file).seal(PLAIN, CONTEXT);
+    const key = await readFile(file);
+    expect(key).toHaveLength(32);
+    expect(await modeOf(file)).toBe(0o600);
+    await expect(new NodeTokenKeyStore(file).open(sealed, CONTEXT)).resolves.toEqual(PLAIN);
+
+    // Standard AES-256-GCM: nonce (12), ciphertext, tag (16).
+    const decipher = createDecipheriv('aes-256-gcm', key, sealed.subarray(0, 12));
+    decipher.setAAD(CONTEXT);
+    decipher.setAuthTag(sealed.subarray(sealed.length - 16));
+    const plain = Buffer.concat([decipher.update(sealed.subarray(12, -16)), decipher.final()]);
+    expect(new Uint8Array(plain)).toEqual(PLAIN);
+  });
+
+  it('agrees on one key when two stores make it at once', async () => {
+    const file = join(directory, 'token.key');
+    const [a, b] = [new NodeTokenKeyStore(file), new NodeTokenKeyStore(file)];
+    const [fromA, fromB] = await Promise.all([a.seal(PLAIN, CONTEXT), b.seal(PLAIN, CONTEXT)]);
+    await expect(b.open(fromA, CONTEXT)).resolves.toEqual(PLAIN);
+    await expect(a.open(fromB, CONTEXT)).resolves.toEqual(PLAIN);
+  });
+
+  it('tightens a key file that others may read, and replaces one that is not a key', async () => {
+    const file = join(directory, 'token.key');
+    await writeFile(file, Buffer.alloc(32, 7));
+    await chmod(file, 0o644);
+    await new NodeTokenKeyStore(file).seal(PLAIN, CONTEXT);
+    expect(await modeOf(file)).toBe(0o600);
+    expect(await readFile(file)).toEqual(Buffer.alloc(32, 7));
+
+    await writeFile(file, 'short', { mode: 0o644 });
+    await new NodeTokenKeyStore(file).seal(PLAIN, CONTEXT);
+    expect(await readFile(file)).toHaveLength(32);
+    expect(await modeOf(file)).toBe(0o600);
+  });
+
+  it.each<[string, (sealed: Uint8Array) => [Uint8Array, Uint8Array]]>([
+    ['an altered byte', (s) => [s.map((b, i) => (i === 14 ? b ^ 1 : b)), CONTEXT]],
+    ['another context', (s) => [s, utf8Encode('jwt\u0000other')]],
+    ['too few bytes', (s) => [s.subarray(0, 20), CONTEXT]],
+  ])('refuses to open a value with %s', async (_name, change) => {
+    const store = new NodeTokenKeyStore(join(directory, 'token.key'));
+    const [sealed, context] = change(await store.seal(PLAIN, CONTEXT));
+    await expect(store.open(sealed, context)).rejects.toThrow();
+  });
+});
