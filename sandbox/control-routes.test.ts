@@ -1,0 +1,147 @@
+/** @jest-environment node */
+import { DEMO_DRIVER, HARBOUR_KITCHEN_ID as KITCHEN } from './seed';
+import { ACTIVE_QUERY, ordersPath, startHarness, type Harness } from './test-support';
+
+const USER = '/api/v1/rest-auth/user/';
+const REFRESH = '/api/v1/rest-auth/token/refresh/';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+beforeEach(() => h.sandbox.context.reset());
+afterAll(() => h.close());
+
+describe('control endpoints', () => {
+  it('resets to the seed: orders, sessions and logs', async () => {
+    const { access } = await h.signIn();
+    const before = await h.stock.get(ordersPath(KITCHEN), { token: access, query: ACTIVE_QUERY });
+    const requested = before.body.results.find((o: any) => o.driver_status === 6);
+    await h.stock.post(
+      `/api/v1/venues/${KITCHEN}/driver/accept-orders/`,
+      { order_ids: [requested.id] },
+      { token: access },
+    );
+    expect((await h.stock.post('/__sandbox/reset')).body).toEqual({ seed: 1 });
+    expect((await h.stock.get(USER, { token: access })).status).toBe(401);
+    const { access: again } = await h.signIn();
+    const after = await h.stock.get(ordersPath(KITCHEN), { token: again, query: ACTIVE_QUERY });
+    expect(after.body).toEqual(before.body);
+  });
+
+  it.each([
+    ['requested', { driver_status: 6 }],
+    ['cooking', { driver_status: 1, status: 11 }],
+    ['ready', { driver_status: 1, status: 4 }],
+    ['on_run', { driver_status: 5, delivery_leg_stage: 3 }],
+    ['delivered', { driver_status: 3, status: 5 }],
+  ])('creates an order in the state "%s"', async (state, expected) => {
+    const answer = await h.stock.post('/__sandbox/orders', {
+      venue_id: KITCHEN,
+      phone: DEMO_DRIVER.phone,
+      state,
+      display_number: 'Z9',
+      can_reject: true,
+    });
+    expect(answer.status).toBe(201);
+    expect(answer.body).toMatchObject({ ...expected, display_number: 'Z9' });
+    const { access } = await h.signIn();
+    const listed = await h.stock.get(ordersPath(KITCHEN), {
+      token: access,
+      query: [
+        ['driver_status', String(expected.driver_status)],
+        ['limit', '500'],
+      ],
+    });
+    expect(listed.body.results.map((o: any) => o.id)).toContain(answer.body.id);
+  });
+
+  it('refuses an order in an unknown state or for an unknown driver', async () => {
+    const state = await h.stock.post('/__sandbox/orders', {
+      venue_id: KITCHEN,
+      phone: DEMO_DRIVER.phone,
+      state: 'lost',
+    });
+    const driver = await h.stock.post('/__sandbox/orders', {
+      venue_id: KITCHEN,
+      phone: '+10000000',
+      state: 'ready',
+    });
+    expect([state.status, driver.status]).toEqual([400, 404]);
+  });
+
+  it('sets the minimum app version of the configuration answer', async () => {
+    await h.stock.post('/__sandbox/app-config', { android_min_version: '9.9.9' });
+    const answer = await h.stock.get('/api/v1/driver-app-config/');
+    expect(answer.body.android_min_version).toBe('9.9.9');
+  });
+
+  it('expires every access token while the refresh tokens keep working', async () => {
+    const { access, refresh } = await h.signIn();
+    expect((await h.stock.post('/__sandbox/expire-access-tokens')).body).toEqual({ expired: 1 });
+    expect((await h.stock.get(USER, { token: access })).status).toBe(401);
+    const renewed = await h.stock.post(REFRESH, { refresh });
+    expect((await h.stock.get(USER, { token: renewed.body.access })).status).toBe(200);
+  });
+
+  it("revokes a driver's refresh tokens", async () => {
+    const { access, refresh } = await h.signIn();
+    const answer = await h.stock.post('/__sandbox/revoke-refresh-tokens', {
+      phone: DEMO_DRIVER.phone,
+    });
+    expect(answer.body).toEqual({ revoked: 1 });
+    expect((await h.stock.post(REFRESH, { refresh })).status).toBe(401);
+    expect((await h.stock.get(USER, { token: access })).status).toBe(200);
+  });
+
+  it('fails the next N requests to a path with the given status, then lets them through', async () => {
+    const { access } = await h.signIn();
+    await h.stock.post('/__sandbox/failures', {
+      path: USER,
+      status: 503,
+      count: 2,
+      message: 'Down',
+    });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1)
+      statuses.push((await h.stock.get(USER, { token: access })).status);
+    expect(statuses).toEqual([503, 503, 200]);
+    await h.stock.post('/__sandbox/failures', {
+      path: '/api/v1/venues/*',
+      status: 0,
+      service: 'driver',
+    });
+    await expect(
+      h.driver.post(
+        `/api/v1/venues/${KITCHEN}/drivers/location/`,
+        { lat: 1, lng: 1 },
+        { token: access },
+      ),
+    ).rejects.toThrow();
+  });
+
+  it.each([
+    ['a status that is not a failure', { path: USER, status: 200 }],
+    ['a relative path', { path: 'api/v1/', status: 500 }],
+    ['an unknown service', { path: USER, status: 500, service: 'mail' }],
+  ])('refuses a failure rule with %s', async (_name, body) => {
+    expect((await h.stock.post('/__sandbox/failures', body)).status).toBe(400);
+  });
+
+  it('lists the requests received, with PINs and tokens left out', async () => {
+    const { refresh } = await h.signIn();
+    await h.stock.post(REFRESH, { refresh }, { headers: { 'Retry-Count': '1' } });
+    const answer = await h.stock.get('/__sandbox/requests', {
+      query: [['path', '/api/v1/rest-auth/*']],
+    });
+    const [login, refreshed] = answer.body.requests;
+    expect(login).toMatchObject({
+      service: 'stock',
+      method: 'POST',
+      status: 200,
+      body: { phone: DEMO_DRIVER.phone, password: '[redacted]' },
+    });
+    expect(refreshed).toMatchObject({ body: { refresh: '[redacted]' }, retry_count: '1' });
+    expect(JSON.stringify(answer.body)).not.toContain(refresh);
+  });
+});
