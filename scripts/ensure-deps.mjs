@@ -10,10 +10,15 @@ export function ensureDependencies() {
   const lock = readFileSync('package-lock.json');
   const hash = createHash('sha256').update(lock).digest('hex');
   if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === hash) return;
-  console.log('Installing dependencies (npm ci)...');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
+  // A fresh clone gets the exact lock; an existing tree is brought up to it in place rather than
+  // wiped, so that a running bundler or test keeps its files.
+  const args = existsSync('node_modules')
+    ? ['install', '--no-audit', '--no-fund']
+    : ['ci', '--no-audit', '--no-fund'];
+  console.log(`Installing dependencies (npm ${args[0]})...`);
+  const result = spawnSync('npm', args, { stdio: 'inherit' });
   if (result.status !== 0) {
-    throw new Error(`npm ci failed with exit code ${result.status ?? result.signal}`);
+    throw new Error(`npm ${args[0]} failed with exit code ${result.status ?? result.signal}`);
   }
   writeFileSync(STAMP, hash);
 }
