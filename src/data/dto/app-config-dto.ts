@@ -1,4 +1,5 @@
 import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface AppConfigDtoProps {
   readonly androidMinVersion: string | null;
@@ -8,19 +9,7 @@ export interface AppConfigDtoProps {
 }
 
 /** The application configuration served by the back-office (minimum versions, store links). */
-export class AppConfigDto implements AppConfigDtoProps {
-  readonly androidMinVersion: string | null;
-  readonly iosMinVersion: string | null;
-  readonly playStoreLink: string | null;
-  readonly appStoreLink: string | null;
-
-  constructor(props: AppConfigDtoProps) {
-    this.androidMinVersion = props.androidMinVersion;
-    this.iosMinVersion = props.iosMinVersion;
-    this.playStoreLink = props.playStoreLink;
-    this.appStoreLink = props.appStoreLink;
-  }
-
+export class AppConfigDto extends valueRecord<AppConfigDtoProps>() {
   static fromJson(json: unknown, path = 'appConfig'): AppConfigDto {
     const r = JsonObjectReader.of(json, path);
     return new AppConfigDto({

@@ -1,18 +1,13 @@
 import { CashoutWithOrderDto } from '@/data/dto/cashout-with-order-dto';
 import { recordEquals } from '@/data/dto/record-equals';
 import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface CashoutDataDtoProps {
   readonly orders: readonly CashoutWithOrderDto[];
 }
 
-export class CashoutDataDto implements CashoutDataDtoProps {
-  readonly orders: readonly CashoutWithOrderDto[];
-
-  constructor(props: CashoutDataDtoProps) {
-    this.orders = props.orders;
-  }
-
+export class CashoutDataDto extends valueRecord<CashoutDataDtoProps>() {
   static fromJson(json: unknown, path = 'cashoutData'): CashoutDataDto {
     const r = JsonObjectReader.of(json, path);
     return new CashoutDataDto({ orders: r.requiredList('orders', CashoutWithOrderDto.fromJson) });

@@ -1,6 +1,7 @@
 import { CashoutDataDto } from '@/data/dto/cashout-data-dto';
 import { recordEquals } from '@/data/dto/record-equals';
 import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface CashoutDtoProps {
   readonly data: CashoutDataDto;
@@ -9,15 +10,7 @@ export interface CashoutDtoProps {
 }
 
 /** A dated cash-out listing orders with their amounts. */
-export class CashoutDto implements CashoutDtoProps {
-  readonly data: CashoutDataDto;
-  readonly createdAt: string;
-
-  constructor(props: CashoutDtoProps) {
-    this.data = props.data;
-    this.createdAt = props.createdAt;
-  }
-
+export class CashoutDto extends valueRecord<CashoutDtoProps>() {
   static fromJson(json: unknown, path = 'cashout'): CashoutDto {
     const r = JsonObjectReader.of(json, path);
     return new CashoutDto({

@@ -1,6 +1,7 @@
 import { DeliveryAddressDto } from '@/data/dto/delivery-address-dto';
 import { recordEquals } from '@/data/dto/record-equals';
 import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface CashoutOrderDtoProps {
   readonly id: string;
@@ -15,25 +16,7 @@ export interface CashoutOrderDtoProps {
 }
 
 /** An order as listed in a cash-out. */
-export class CashoutOrderDto implements CashoutOrderDtoProps {
-  readonly id: string;
-  readonly isPaid: boolean;
-  readonly orderNumber: number;
-  readonly displayNumber: string | null;
-  readonly totalAmount: number;
-  readonly deliveryAddress: DeliveryAddressDto | null;
-  readonly orderCreatedAt: string;
-
-  constructor(props: CashoutOrderDtoProps) {
-    this.id = props.id;
-    this.isPaid = props.isPaid;
-    this.orderNumber = props.orderNumber;
-    this.displayNumber = props.displayNumber;
-    this.totalAmount = props.totalAmount;
-    this.deliveryAddress = props.deliveryAddress;
-    this.orderCreatedAt = props.orderCreatedAt;
-  }
-
+export class CashoutOrderDto extends valueRecord<CashoutOrderDtoProps>() {
   static fromJson(json: unknown, path = 'cashoutOrder'): CashoutOrderDto {
     const r = JsonObjectReader.of(json, path);
     return new CashoutOrderDto({

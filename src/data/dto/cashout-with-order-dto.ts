@@ -1,6 +1,7 @@
 import { CashoutOrderDto } from '@/data/dto/cashout-order-dto';
 import { recordEquals } from '@/data/dto/record-equals';
 import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface CashoutWithOrderDtoProps {
   /** Parsed from the decimal text the server sends. */
@@ -9,15 +10,7 @@ export interface CashoutWithOrderDtoProps {
 }
 
 /** One order of a cash-out with the amount cashed out for it. */
-export class CashoutWithOrderDto implements CashoutWithOrderDtoProps {
-  readonly cashOutTotal: number;
-  readonly order: CashoutOrderDto;
-
-  constructor(props: CashoutWithOrderDtoProps) {
-    this.cashOutTotal = props.cashOutTotal;
-    this.order = props.order;
-  }
-
+export class CashoutWithOrderDto extends valueRecord<CashoutWithOrderDtoProps>() {
   static fromJson(json: unknown, path = 'cashoutLine'): CashoutWithOrderDto {
     const r = JsonObjectReader.of(json, path);
     return new CashoutWithOrderDto({

@@ -1,5 +1,6 @@
 import { recordEquals } from '@/data/dto/record-equals';
 import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface DeliveryAddressDtoProps {
   readonly id: string;
@@ -15,31 +16,7 @@ export interface DeliveryAddressDtoProps {
 }
 
 /** The delivery address of an order listed in a cash-out. */
-export class DeliveryAddressDto implements DeliveryAddressDtoProps {
-  readonly id: string;
-  readonly lat: number;
-  readonly lng: number;
-  readonly line1: string | null;
-  readonly line2: string | null;
-  readonly line3: string | null;
-  readonly city: string | null;
-  readonly country: string | null;
-  readonly fullAddress: string | null;
-  readonly formattedAddress: string | null;
-
-  constructor(props: DeliveryAddressDtoProps) {
-    this.id = props.id;
-    this.lat = props.lat;
-    this.lng = props.lng;
-    this.line1 = props.line1;
-    this.line2 = props.line2;
-    this.line3 = props.line3;
-    this.city = props.city;
-    this.country = props.country;
-    this.fullAddress = props.fullAddress;
-    this.formattedAddress = props.formattedAddress;
-  }
-
+export class DeliveryAddressDto extends valueRecord<DeliveryAddressDtoProps>() {
   static fromJson(json: unknown, path = 'deliveryAddress'): DeliveryAddressDto {
     const r = JsonObjectReader.of(json, path);
     return new DeliveryAddressDto({

@@ -1,4 +1,5 @@
 import { recordEquals } from '@/data/dto/record-equals';
+import { valueRecord } from '@/utils/value-record';
 
 export interface JwtAuthDtoProps {
   readonly access: string;
@@ -6,15 +7,7 @@ export interface JwtAuthDtoProps {
 }
 
 /** The token pair; kept in the local store only, never read from or written as JSON. */
-export class JwtAuthDto implements JwtAuthDtoProps {
-  readonly access: string;
-  readonly refresh: string;
-
-  constructor(props: JwtAuthDtoProps) {
-    this.access = props.access;
-    this.refresh = props.refresh;
-  }
-
+export class JwtAuthDto extends valueRecord<JwtAuthDtoProps>() {
   equals(other: unknown): boolean {
     return recordEquals(this, other);
   }

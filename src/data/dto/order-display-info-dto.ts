@@ -1,5 +1,6 @@
 import { recordEquals } from '@/data/dto/record-equals';
 import { type JsonMap, JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface OrderDisplayInfoDtoProps {
   readonly id: string;
@@ -7,15 +8,7 @@ export interface OrderDisplayInfoDtoProps {
 }
 
 /** An order notice remembered on the device. */
-export class OrderDisplayInfoDto implements OrderDisplayInfoDtoProps {
-  readonly id: string;
-  readonly displayNumber: string;
-
-  constructor(props: OrderDisplayInfoDtoProps) {
-    this.id = props.id;
-    this.displayNumber = props.displayNumber;
-  }
-
+export class OrderDisplayInfoDto extends valueRecord<OrderDisplayInfoDtoProps>() {
   static fromJson(json: unknown, path = 'orderDisplayInfo'): OrderDisplayInfoDto {
     const r = JsonObjectReader.of(json, path);
     return new OrderDisplayInfoDto({

@@ -1,5 +1,6 @@
 import { recordEquals } from '@/data/dto/record-equals';
 import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface OrderItemDtoProps {
   readonly id: string;
@@ -21,33 +22,7 @@ export interface OrderItemDtoProps {
 }
 
 /** One line of an order. */
-export class OrderItemDto implements OrderItemDtoProps {
-  readonly id: string;
-  readonly price: string;
-  readonly quantity: number;
-  readonly totalAmount: string;
-  readonly productName: string;
-  readonly note: string | null;
-  readonly extras: readonly OrderItemDto[] | null;
-  readonly defaultQuantity: number | null;
-  readonly productType: number | null;
-  readonly splittableParentId: string | null;
-  readonly extraSectionRelationType: number | null;
-
-  constructor(props: OrderItemDtoProps) {
-    this.id = props.id;
-    this.price = props.price;
-    this.quantity = props.quantity;
-    this.totalAmount = props.totalAmount;
-    this.productName = props.productName;
-    this.note = props.note;
-    this.extras = props.extras;
-    this.defaultQuantity = props.defaultQuantity;
-    this.productType = props.productType;
-    this.splittableParentId = props.splittableParentId;
-    this.extraSectionRelationType = props.extraSectionRelationType;
-  }
-
+export class OrderItemDto extends valueRecord<OrderItemDtoProps>() {
   static fromJson(json: unknown, path = 'orderItem'): OrderItemDto {
     const r = JsonObjectReader.of(json, path);
     return new OrderItemDto({

@@ -1,6 +1,7 @@
 import { OrderDisplayInfoDto } from '@/data/dto/order-display-info-dto';
 import { recordEquals } from '@/data/dto/record-equals';
 import { type JsonMap, JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface ReceivedOrdersDtoProps {
   readonly orders: readonly OrderDisplayInfoDto[];
@@ -8,15 +9,7 @@ export interface ReceivedOrdersDtoProps {
 }
 
 /** Which order notices the driver has seen; stored on the device as JSON text. */
-export class ReceivedOrdersDto implements ReceivedOrdersDtoProps {
-  readonly orders: readonly OrderDisplayInfoDto[];
-  readonly receivedIds: readonly string[];
-
-  constructor(props: ReceivedOrdersDtoProps) {
-    this.orders = props.orders;
-    this.receivedIds = props.receivedIds;
-  }
-
+export class ReceivedOrdersDto extends valueRecord<ReceivedOrdersDtoProps>() {
   static fromJson(json: unknown, path = 'receivedOrders'): ReceivedOrdersDto {
     const r = JsonObjectReader.of(json, path);
     return new ReceivedOrdersDto({

@@ -1,5 +1,6 @@
 import { recordEquals } from '@/data/dto/record-equals';
 import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface StaffDtoProps {
   readonly id: string;
@@ -11,19 +12,7 @@ export interface StaffDtoProps {
 }
 
 /** The driver's staff record at the selected venue. */
-export class StaffDto implements StaffDtoProps {
-  readonly id: string;
-  readonly role: number;
-  readonly isActive: boolean;
-  readonly driverStatus: number | null;
-
-  constructor(props: StaffDtoProps) {
-    this.id = props.id;
-    this.role = props.role;
-    this.isActive = props.isActive;
-    this.driverStatus = props.driverStatus;
-  }
-
+export class StaffDto extends valueRecord<StaffDtoProps>() {
   static fromJson(json: unknown, path = 'staff'): StaffDto {
     const r = JsonObjectReader.of(json, path);
     return new StaffDto({

@@ -1,5 +1,6 @@
 import { recordEquals } from '@/data/dto/record-equals';
 import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface UserDtoProps {
   readonly id: string | null;
@@ -11,23 +12,7 @@ export interface UserDtoProps {
 }
 
 /** The signed-in user. */
-export class UserDto implements UserDtoProps {
-  readonly id: string | null;
-  readonly phone: string | null;
-  readonly name: string | null;
-  readonly email: string | null;
-  readonly isAdmin: boolean | null;
-  readonly isSuperuser: boolean | null;
-
-  constructor(props: UserDtoProps) {
-    this.id = props.id;
-    this.phone = props.phone;
-    this.name = props.name;
-    this.email = props.email;
-    this.isAdmin = props.isAdmin;
-    this.isSuperuser = props.isSuperuser;
-  }
-
+export class UserDto extends valueRecord<UserDtoProps>() {
   static fromJson(json: unknown, path = 'user'): UserDto {
     const r = JsonObjectReader.of(json, path);
     return new UserDto({

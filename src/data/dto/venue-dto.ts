@@ -2,6 +2,7 @@ import { recordEquals } from '@/data/dto/record-equals';
 import { VenueConfigDto } from '@/data/dto/venue-config-dto';
 import { VenueLocationDto } from '@/data/dto/venue-location-dto';
 import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface VenueDtoProps {
   readonly id: string;
@@ -22,41 +23,7 @@ export interface VenueDtoProps {
 }
 
 /** A venue the driver works for. */
-export class VenueDto implements VenueDtoProps {
-  readonly id: string;
-  readonly name: string;
-  readonly address: string | null;
-  readonly description: string | null;
-  readonly email: string | null;
-  readonly features: string | null;
-  readonly isActive: boolean;
-  readonly lat: number | null;
-  readonly lng: number | null;
-  readonly location: VenueLocationDto | null;
-  readonly phone: string | null;
-  readonly venueType: string | null;
-  readonly website: string | null;
-  readonly logo: string | null;
-  readonly config: VenueConfigDto | null;
-
-  constructor(props: VenueDtoProps) {
-    this.id = props.id;
-    this.name = props.name;
-    this.address = props.address;
-    this.description = props.description;
-    this.email = props.email;
-    this.features = props.features;
-    this.isActive = props.isActive;
-    this.lat = props.lat;
-    this.lng = props.lng;
-    this.location = props.location;
-    this.phone = props.phone;
-    this.venueType = props.venueType;
-    this.website = props.website;
-    this.logo = props.logo;
-    this.config = props.config;
-  }
-
+export class VenueDto extends valueRecord<VenueDtoProps>() {
   static fromJson(json: unknown, path = 'venue'): VenueDto {
     const r = JsonObjectReader.of(json, path);
     return new VenueDto({

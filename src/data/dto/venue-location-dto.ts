@@ -1,5 +1,6 @@
 import { recordEquals } from '@/data/dto/record-equals';
 import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface VenueLocationDtoProps {
   /** Currency code used to show money. */
@@ -13,25 +14,7 @@ export interface VenueLocationDtoProps {
 }
 
 /** The venue's site. */
-export class VenueLocationDto implements VenueLocationDtoProps {
-  readonly currency: string | null;
-  readonly lat: number | null;
-  readonly lng: number | null;
-  readonly name: string;
-  readonly timezone: string;
-  readonly id: string;
-  readonly country: string;
-
-  constructor(props: VenueLocationDtoProps) {
-    this.currency = props.currency;
-    this.lat = props.lat;
-    this.lng = props.lng;
-    this.name = props.name;
-    this.timezone = props.timezone;
-    this.id = props.id;
-    this.country = props.country;
-  }
-
+export class VenueLocationDto extends valueRecord<VenueLocationDtoProps>() {
   static fromJson(json: unknown, path = 'location'): VenueLocationDto {
     const r = JsonObjectReader.of(json, path);
     return new VenueLocationDto({

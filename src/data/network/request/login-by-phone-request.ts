@@ -1,5 +1,6 @@
 import { recordEquals } from '@/data/dto/record-equals';
 import type { JsonMap } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface LoginByPhoneRequestProps {
   /** International form with a leading "+". */
@@ -8,15 +9,7 @@ export interface LoginByPhoneRequestProps {
   readonly password: string;
 }
 
-export class LoginByPhoneRequest implements LoginByPhoneRequestProps {
-  readonly phone: string;
-  readonly password: string;
-
-  constructor(props: LoginByPhoneRequestProps) {
-    this.phone = props.phone;
-    this.password = props.password;
-  }
-
+export class LoginByPhoneRequest extends valueRecord<LoginByPhoneRequestProps>() {
   toJson(): JsonMap {
     return { phone: this.phone, password: this.password };
   }

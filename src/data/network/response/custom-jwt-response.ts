@@ -1,5 +1,6 @@
 import { recordEquals } from '@/data/dto/record-equals';
 import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface CustomJwtResponseProps {
   readonly accessToken: string;
@@ -11,19 +12,7 @@ export interface CustomJwtResponseProps {
 }
 
 /** The answer to a login. */
-export class CustomJwtResponse implements CustomJwtResponseProps {
-  readonly accessToken: string;
-  readonly refreshToken: string;
-  readonly user: unknown;
-  readonly staff: unknown;
-
-  constructor(props: CustomJwtResponseProps) {
-    this.accessToken = props.accessToken;
-    this.refreshToken = props.refreshToken;
-    this.user = props.user;
-    this.staff = props.staff;
-  }
-
+export class CustomJwtResponse extends valueRecord<CustomJwtResponseProps>() {
   static fromJson(json: unknown, path = 'login'): CustomJwtResponse {
     const r = JsonObjectReader.of(json, path);
     return new CustomJwtResponse({

@@ -1,5 +1,6 @@
 import { recordEquals } from '@/data/dto/record-equals';
 import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { valueRecord } from '@/utils/value-record';
 
 export interface PaginationOptionsProps {
   readonly count: number;
@@ -10,17 +11,7 @@ export interface PaginationOptionsProps {
 }
 
 /** Cursor information of one page. */
-export class PaginationOptions implements PaginationOptionsProps {
-  readonly count: number;
-  readonly next: string | null;
-  readonly previous: string | null;
-
-  constructor(props: PaginationOptionsProps) {
-    this.count = props.count;
-    this.next = props.next;
-    this.previous = props.previous;
-  }
-
+export class PaginationOptions extends valueRecord<PaginationOptionsProps>() {
   static fromJson(json: unknown, path = 'pagination'): PaginationOptions {
     const r = JsonObjectReader.of(json, path);
     return new PaginationOptions({
