@@ -1,0 +1,54 @@
+import { Order, type OrderProps } from '@/domain/model/order';
+import { OrderDriverStatus } from '@/domain/model/order-driver-status';
+import { OrderItem, type OrderItemProps } from '@/domain/model/order-item';
+import { OrderStatus } from '@/domain/model/order-status';
+import { ProductType } from '@/domain/model/product-type';
+
+/** An ordinary order ready to go, with the given fields changed. */
+export function fakeOrder(changes: Partial<OrderProps> = {}): Order {
+  return new Order({
+    id: 'order-1',
+    status: OrderStatus.prepared,
+    staffComment: null,
+    userComment: null,
+    comment: null,
+    lat: 53.35,
+    lng: -6.26,
+    isPaid: false,
+    paymentMethod: 'cash',
+    subtotalAmount: '20.00',
+    cashDue: '25.50',
+    cashOutTotal: '',
+    driverStatus: OrderDriverStatus.assigned,
+    orderNumber: '1042',
+    displayNumber: 'A12',
+    formattedAddress: '1 Main Street, Dublin',
+    eircode: 'D01 AB12',
+    createdAt: new Date(2024, 4, 10, 9, 0),
+    eta: new Date(2024, 4, 10, 10, 30),
+    customerName: 'Ann Customer',
+    phone: '+353871234567',
+    totalAmount: '25.50',
+    paidAmount: '0.00',
+    deliveryLegStage: 1,
+    canReject: true,
+    ...changes,
+  });
+}
+
+/** A regular order line without extras, with the given fields changed. */
+export function fakeOrderItem(changes: Partial<OrderItemProps> = {}): OrderItem {
+  return new OrderItem({
+    id: 'item-1',
+    price: '5.00',
+    quantity: 1,
+    defaultQuantity: 0,
+    totalAmount: '5.00',
+    productName: 'Chips',
+    note: null,
+    productType: ProductType.regular,
+    extras: [],
+    extraSectionRelationType: null,
+    ...changes,
+  });
+}
