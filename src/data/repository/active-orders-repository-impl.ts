@@ -1,0 +1,117 @@
+import type { Observable } from 'rxjs';
+
+import type { OrderMapper } from '@/data/mapper/order-mapper';
+import type { StockRestApi } from '@/data/network/api/stock-rest-api';
+import { AcceptOrdersRequest } from '@/data/network/request/accept-orders-request';
+import { ChangeDriverStatusRequest } from '@/data/network/request/change-driver-status-request';
+import { RejectOrderRequest } from '@/data/network/request/reject-order-request';
+import { rethrowWithServerMessage } from '@/data/repository/server-message';
+import type { MemoryStorage } from '@/data/storage/memory-storage';
+import type { Order } from '@/domain/model/order';
+import { OrderDriverStatus } from '@/domain/model/order-driver-status';
+import { OrderStatus } from '@/domain/model/order-status';
+import {
+  ActiveOrdersRepository,
+  type ChangeOrderDriverStatusParams,
+} from '@/domain/repository/active-orders-repository';
+import { AcceptOrdersException } from '@/domain/repository/exceptions/accept-orders-exception';
+import { RejectOrderException } from '@/domain/repository/exceptions/reject-order-exception';
+import { reportUncaughtError } from '@/utils/error-zone';
+
+/** Everything the driver still has to do, from not yet assigned to arrived at the customer. */
+export const ACTIVE_DRIVER_STATUSES: readonly string[] = [
+  OrderDriverStatus.none,
+  OrderDriverStatus.assigned,
+  OrderDriverStatus.leftVenue,
+  OrderDriverStatus.startedDelivery,
+  OrderDriverStatus.arrivedToCustomer,
+  OrderDriverStatus.requested,
+].map((status) => String(status.index));
+
+export const ACTIVE_STATUSES: readonly string[] = [
+  OrderStatus.outForDelivery,
+  OrderStatus.inProgress,
+  OrderStatus.prepared,
+  OrderStatus.awaitingPreparation,
+].map((status) => String(status.index));
+
+export const ACTIVE_ORDERS_LIMIT = 150;
+export const ORDERS_ORDERING = '-eta';
+
+export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
+  constructor(
+    private readonly api: StockRestApi,
+    private readonly store: MemoryStorage<readonly Order[]>,
+    private readonly orderMapper: OrderMapper,
+  ) {
+    super();
+  }
+
+  watch(): Observable<readonly Order[]> {
+    return this.store.watch();
+  }
+
+  getOrders(): Promise<readonly Order[] | null> {
+    return this.store.get();
+  }
+
+  async fetch(venueId: string, driverId: string): Promise<void> {
+    const page = await this.api.getOrders(
+      venueId,
+      driverId,
+      ACTIVE_DRIVER_STATUSES,
+      ACTIVE_ORDERS_LIMIT,
+      ORDERS_ORDERING,
+      { status: ACTIVE_STATUSES },
+    );
+    // Only the first page counts, whatever its pagination says.
+    const orders = (page.results ?? [])
+      .map((dto) => this.orderMapper.fromDto(dto))
+      .filter((order): order is Order => order !== null && order !== undefined)
+      .sort((a, b) => a.eta.getTime() - b.eta.getTime());
+    await this.store.put(orders);
+  }
+
+  async acceptRequestedOrders(venueId: string, orderIds: readonly string[]): Promise<void> {
+    try {
+      await this.api.acceptOrders(venueId, new AcceptOrdersRequest([...orderIds]));
+    } catch (error) {
+      rethrowWithServerMessage(error, (message) => new AcceptOrdersException(message));
+    }
+  }
+
+  async rejectOrder(
+    orderId: string,
+    _reason: string | null,
+    driverId: string,
+    venueId: string,
+  ): Promise<void> {
+    try {
+      await this.api.rejectOrder(orderId, new RejectOrderRequest());
+    } catch (error) {
+      rethrowWithServerMessage(error, (message) => new RejectOrderException(message));
+    }
+    this.refreshInBackground(venueId, driverId);
+  }
+
+  async changeDriverStatus(params: ChangeOrderDriverStatusParams): Promise<boolean> {
+    try {
+      const request = new ChangeDriverStatusRequest({
+        driverStatus: params.status?.index ?? null,
+        eta: params.eta ? ChangeDriverStatusRequest.etaText(params.eta) : null,
+        lat: params.lat ?? null,
+        lng: params.lng ?? null,
+      });
+      await this.api.changeDriverStatus(params.orderId, request);
+    } catch {
+      return false;
+    }
+    this.refreshInBackground(params.venueId, params.driverId);
+    return true;
+  }
+
+  /** The result reaches the screens through `watch`; a failure reaches nobody but the log. */
+  private refreshInBackground(venueId: string, driverId: string): void {
+    this.fetch(venueId, driverId).catch(reportUncaughtError);
+  }
+}

@@ -1,0 +1,132 @@
+/**
+ * @jest-environment node
+ */
+import { create } from 'axios';
+import { firstValueFrom } from 'rxjs';
+
+import { CashoutMapper } from '@/data/mapper/cashout-mapper';
+import { StockRestApi } from '@/data/network/api/stock-rest-api';
+import { json, RecordingServer } from '@/data/network/testing/recording-server';
+import { CashoutRepositoryImpl } from '@/data/repository/cashout-repository-impl';
+import { SandboxApp, SandboxControl } from '@/data/repository/testing/sandbox-app';
+import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
+import { makeTempDirectory, removeDirectory } from '@/data/storage/testing/temp-box-database';
+import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
+
+import { startSandbox, type RunningSandbox } from '../../../sandbox/sandbox';
+import { DEMO_DRIVER, HARBOUR_KITCHEN_ID } from '../../../sandbox/seed';
+
+const historyPath = (venueId: string) => `/api/v1/venues/${venueId}/driver-cash-out/history/`;
+const locationPath = (venueId: string) => `/api/v1/venues/${venueId}/drivers/location/`;
+
+let sandbox: RunningSandbox;
+let control: SandboxControl;
+let directory: string;
+let app: SandboxApp;
+
+beforeEach(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  control = new SandboxControl(sandbox.stockUrl);
+  directory = await makeTempDirectory();
+  app = new SandboxApp(directory, sandbox);
+  await app.auth.login(DEMO_DRIVER.phone, '1234');
+});
+
+afterEach(async () => {
+  await app.close();
+  await removeDirectory(directory);
+  await sandbox.close();
+});
+
+describe('cash-out history', () => {
+  async function signedInAtHarbour(): Promise<CashoutInteractor> {
+    await app.users.fetch();
+    const [harbour] = (await app.venues.getVenues()).filter((v) => v.id === HARBOUR_KITCHEN_ID);
+    await app.venues.selectVenue(harbour);
+    await control.clearRequests();
+    return new CashoutInteractor(app.cashouts, app.venues, app.users);
+  }
+
+  it('pages by cursor, the first page asked with an empty cursor, each page kept under it', async () => {
+    const cashouts = await signedInAtHarbour();
+
+    const first = await cashouts.fetch('');
+    expect(first?.data).toHaveLength(100);
+    expect(first?.next).toEqual(expect.any(String));
+    expect(first?.error).toBeNull();
+    const second = await cashouts.fetch(first!.next);
+    expect(second?.data?.length).toBeGreaterThan(0);
+    expect(second?.next).toBeNull();
+
+    const requests = await control.requests({ path: historyPath(HARBOUR_KITCHEN_ID) });
+    expect(requests.map((r) => r.query)).toEqual([
+      { driver: DEMO_DRIVER.id, cursor: '', limit: '100' },
+      { driver: DEMO_DRIVER.id, cursor: first!.next, limit: '100' },
+    ]);
+    expect(await app.cashouts.get(null)).toBe(first);
+    expect(await app.cashouts.get(first!.next)).toBe(second);
+  });
+
+  it('answers a failed refresh with the cached page and the error, and none for a new cursor', async () => {
+    const cashouts = await signedInAtHarbour();
+    const first = await cashouts.fetch('');
+    await control.fail({ path: historyPath(HARBOUR_KITCHEN_ID), status: 500, count: 2 });
+
+    const again = await cashouts.fetch('');
+    expect(again?.data).toBe(first?.data);
+    expect(again?.next).toBe(first?.next);
+    expect(again?.error).toMatchObject({ response: { status: 500 } });
+    // The failure does not replace the stored page.
+    expect(await app.cashouts.get('')).toBe(first);
+
+    expect(await cashouts.fetch(first!.next)).toBeNull();
+  });
+});
+
+describe('cash-out history without a user or a venue', () => {
+  let server: RecordingServer;
+
+  beforeEach(async () => {
+    server = await RecordingServer.start();
+  });
+
+  afterEach(() => server.close());
+
+  it('sends the empty text as driver and venue id, and no cursor when it has none', async () => {
+    const repository = new CashoutRepositoryImpl(
+      new MemoryKeyStorage(),
+      new CashoutMapper(),
+      new StockRestApi(create(), server.baseUrl),
+    );
+    server.enqueue(json({ pagination: { count: 0, next: 'c2', previous: null }, results: [] }));
+    app.users.clear();
+
+    const page = await new CashoutInteractor(repository, app.venues, app.users).fetch(null);
+
+    expect(server.single()).toMatchObject({
+      path: '/api/v1/venues//driver-cash-out/history/',
+      rawQuery: 'driver=&limit=100',
+    });
+    expect(page?.data).toEqual([]);
+    expect(page?.next).toBe('c2');
+    expect(await firstValueFrom(app.users.watch())).toBeNull();
+  });
+});
+
+describe('position reports', () => {
+  it('answers true when the driver service takes the position, false on any failure', async () => {
+    const path = locationPath(HARBOUR_KITCHEN_ID);
+    expect(await app.locations.sendLocation(HARBOUR_KITCHEN_ID, 53.35, -6.26)).toBe(true);
+    const [report] = await control.requests({ service: 'driver', path });
+    expect(report).toMatchObject({ method: 'POST', body: { lat: 53.35, lng: -6.26 } });
+
+    await control.fail({ service: 'driver', path, status: 500 });
+    expect(await app.locations.sendLocation(HARBOUR_KITCHEN_ID, 53.35, -6.26)).toBe(false);
+    await control.fail({ service: 'driver', path, status: 0 });
+    expect(await app.locations.sendLocation(HARBOUR_KITCHEN_ID, 53.35, -6.26)).toBe(false);
+    // Each failure was tried once; the dropped connection leaves no entry in the log.
+    expect((await control.requests({ service: 'driver', path })).map((r) => r.status)).toEqual([
+      201, 500,
+    ]);
+  });
+});

@@ -1,0 +1,35 @@
+import type { Observable } from 'rxjs';
+
+import type { OrderItemMapper } from '@/data/mapper/order-item-mapper';
+import type { OrderMapper } from '@/data/mapper/order-mapper';
+import type { StockRestApi } from '@/data/network/api/stock-rest-api';
+import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
+import type { OrderItem } from '@/domain/model/order-item';
+import { OrderWithItems } from '@/domain/model/order-with-items';
+import { OrderItemsRepository } from '@/domain/repository/order-items-repository';
+
+export class OrderItemsRepositoryImpl extends OrderItemsRepository {
+  constructor(
+    private readonly orderItemMapper: OrderItemMapper,
+    private readonly orderMapper: OrderMapper,
+    private readonly api: StockRestApi,
+    private readonly store: MemoryKeyStorage<OrderWithItems> = new MemoryKeyStorage(),
+  ) {
+    super();
+  }
+
+  watch(orderId: string): Observable<OrderWithItems> {
+    return this.store.watch(orderId);
+  }
+
+  async fetch(orderId: string): Promise<void> {
+    const orderDto = await this.api.getOrder(orderId);
+    const itemsResponse = await this.api.getOrderItems(orderId);
+    const order = this.orderMapper.fromDto(orderDto);
+    if (!order) return;
+    const items = itemsResponse.orderItems
+      .map((dto) => this.orderItemMapper.fromDto(dto))
+      .filter((item): item is OrderItem => item !== null && item !== undefined);
+    await this.store.put(orderId, new OrderWithItems({ order, items }));
+  }
+}

@@ -1,0 +1,98 @@
+/**
+ * @jest-environment node
+ */
+import { create as createClient, isAxiosError } from 'axios';
+
+import { OrderMapper } from '@/data/mapper/order-mapper';
+import { StockRestApi } from '@/data/network/api/stock-rest-api';
+import { json, RecordingServer } from '@/data/network/testing/recording-server';
+import { orderJson } from '@/data/network/testing/wire-json';
+import { OrderHistoryRepositoryImpl } from '@/data/repository/order-history-repository-impl';
+import { PaginationModel } from '@/domain/model/pagination-model';
+
+import { OrderHistoryInteractor } from './order-history-interactor';
+import {
+  fakeUser,
+  fakeVenue,
+  InMemoryUserRepository,
+  InMemoryVenueRepository,
+} from './testing/context-repositories';
+
+let server: RecordingServer;
+let repository: OrderHistoryRepositoryImpl;
+
+beforeAll(async () => {
+  server = await RecordingServer.start();
+});
+beforeEach(() => {
+  repository = new OrderHistoryRepositoryImpl(
+    new OrderMapper(),
+    new StockRestApi(createClient(), server.baseUrl),
+  );
+});
+afterEach(() => server.reset());
+afterAll(() => server.close());
+
+const interactor = (userId: string | null, venueId: string | null): OrderHistoryInteractor =>
+  new OrderHistoryInteractor(
+    new InMemoryUserRepository(userId === null ? null : fakeUser(userId)),
+    new InMemoryVenueRepository(venueId === null ? null : fakeVenue(venueId)),
+    repository,
+  );
+
+const page = (ids: string[], next: string | null): unknown => ({
+  pagination: { count: 250, next, previous: null },
+  results: ids.map((id) => orderJson({ id })),
+});
+
+const orderIds = (model: PaginationModel<readonly { id: string }[]> | null) =>
+  model?.data?.map((order) => order.id);
+
+describe('OrderHistoryInteractor.fetch', () => {
+  it.each([
+    ['a user and a venue', 'u-1', 'v-1', '/api/v1/venues/v-1/drivers/u-1/orders/'],
+    ['no selected venue', 'u-1', null, '/api/v1/venues//drivers/u-1/orders/'],
+    ['no user', null, 'v-1', '/api/v1/venues/v-1/drivers//orders/'],
+  ])('asks with %s for the first page of 100', async (_, userId, venueId, path) => {
+    server.enqueue(json(page(['o-1'], 'c-2')));
+    await interactor(userId, venueId).fetch('');
+    const request = server.single();
+    expect(request.path).toBe(path);
+    expect(request.rawQuery).toBe(
+      'driver_status=3&cursor=&limit=100&expand=delivery_address%2Ccustomer&ordering=-eta',
+    );
+  });
+
+  it('answers the page now stored for the cursor', async () => {
+    server.enqueue(json(page(['o-1', 'o-2'], 'c-2')), json(page(['o-3'], null)));
+    const subject = interactor('u-1', 'v-1');
+    const first = await subject.fetch('');
+    expect([orderIds(first), first?.next, first?.error]).toEqual([['o-1', 'o-2'], 'c-2', null]);
+    const second = await subject.fetch('c-2');
+    expect([orderIds(second), second?.next]).toEqual([['o-3'], null]);
+    expect(server.requests[1].rawQuery).toContain('cursor=c-2&');
+  });
+
+  it('answers the page fetched before, with the failure, when a refresh fails', async () => {
+    server.enqueue(json(page(['o-1'], 'c-2')), json({ message: 'down' }, 503));
+    const subject = interactor('u-1', 'v-1');
+    await subject.fetch('');
+    const failed = await subject.fetch('');
+    expect([orderIds(failed), failed?.next]).toEqual([['o-1'], 'c-2']);
+    expect(isAxiosError(failed?.error)).toBe(true);
+    // The page kept in the store is the good one, without the error.
+    expect((await repository.get(''))?.error).toBeNull();
+  });
+
+  it('answers none when a page never fetched fails', async () => {
+    server.enqueue(json(page(['o-1'], 'c-2')), json({}, 500));
+    const subject = interactor('u-1', 'v-1');
+    await subject.fetch('');
+    await expect(subject.fetch('c-2')).resolves.toBeNull();
+  });
+
+  it('answers none, without raising, when the page cannot be read', async () => {
+    server.enqueue(json({ results: [orderJson({ status: 12 })] }));
+    await expect(interactor('u-1', 'v-1').fetch('')).resolves.toBeNull();
+  });
+});

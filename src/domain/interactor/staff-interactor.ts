@@ -1,0 +1,47 @@
+import type { Observable } from 'rxjs';
+
+import { resolveVenueId } from '@/domain/interactor/context-ids';
+import type { Staff } from '@/domain/model/staff';
+import type { StaffDriverStatus } from '@/domain/model/staff-driver-status';
+import type { StaffRepository } from '@/domain/repository/staff-repository';
+import type { VenueRepository } from '@/domain/repository/venue-repository';
+import type { LocationData } from '@/utils/location/location-data';
+import { LocationHandler } from '@/utils/location/location-handler';
+
+/** The device position, or null when the location service is off or not permitted. */
+export type CurrentPosition = () => Promise<LocationData | null>;
+
+/** The driver's staff record and own status at the selected venue. */
+export class StaffInteractor {
+  constructor(
+    private readonly staffRepository: StaffRepository,
+    private readonly venueRepository: VenueRepository,
+    private readonly currentPosition: CurrentPosition = () => LocationHandler.getCurrentPosition(),
+  ) {}
+
+  watch(): Observable<Staff | null> {
+    return this.staffRepository.watch();
+  }
+
+  async fetch(): Promise<void> {
+    await this.staffRepository.fetch(await resolveVenueId(this.venueRepository));
+  }
+
+  /**
+   * Sends the new status with the current position and, for a run, its orders in dispatch order.
+   * Resolves once the stored staff record shows the change.
+   */
+  async updateDriverStatus(
+    status: StaffDriverStatus,
+    options: { readonly orderIds?: readonly string[] | null } = {},
+  ): Promise<void> {
+    const venueId = await resolveVenueId(this.venueRepository);
+    const location = await this.currentPosition();
+    await this.staffRepository.updateDriverStatus(
+      venueId,
+      status,
+      location,
+      options.orderIds ?? null,
+    );
+  }
+}

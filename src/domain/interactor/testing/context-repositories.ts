@@ -1,0 +1,106 @@
+import { type Observable, ReplaySubject } from 'rxjs';
+
+import { User } from '@/domain/model/user';
+import { Venue } from '@/domain/model/venue';
+import { LocationRepository } from '@/domain/repository/location-repository';
+import { UserRepository } from '@/domain/repository/user-repository';
+import { VenueRepository } from '@/domain/repository/venue-repository';
+
+export function fakeUser(id: string | null): User {
+  return new User({ id, phone: null, name: null, email: null, isAdmin: null, isSuperuser: null });
+}
+
+export function fakeVenue(id: string): Venue {
+  return new Venue({
+    id,
+    name: `Venue ${id}`,
+    address: null,
+    description: null,
+    email: null,
+    features: null,
+    isActive: true,
+    lat: null,
+    lng: null,
+    location: null,
+    phone: null,
+    venueType: null,
+    website: null,
+    logo: null,
+    config: null,
+  });
+}
+
+/** The current user in memory, replaying the latest; `pending()` has no value until `emit`. */
+export class InMemoryUserRepository extends UserRepository {
+  private readonly user = new ReplaySubject<User | null>(1);
+
+  constructor(...user: [User | null] | []) {
+    super();
+    if (user.length > 0) this.user.next(user[0] ?? null);
+  }
+
+  static pending(): InMemoryUserRepository {
+    return new InMemoryUserRepository();
+  }
+
+  emit(user: User | null): void {
+    this.user.next(user);
+  }
+
+  watch(): Observable<User | null> {
+    return this.user.asObservable();
+  }
+
+  fetch(): Promise<void> {
+    throw new Error('not used by the order interactors');
+  }
+
+  getLastPhone(): Promise<string | null> {
+    throw new Error('not used by the order interactors');
+  }
+
+  clear(): void {
+    this.user.next(null);
+  }
+}
+
+/** The selected venue in memory. */
+export class InMemoryVenueRepository extends VenueRepository {
+  constructor(private selected: Venue | null) {
+    super();
+  }
+
+  async getSelectedVenue(): Promise<Venue | null> {
+    return this.selected;
+  }
+
+  async selectVenue(venue: Venue): Promise<void> {
+    this.selected = venue;
+  }
+
+  async clear(): Promise<void> {
+    this.selected = null;
+  }
+
+  getVenues(): Promise<readonly Venue[]> {
+    throw new Error('not used by the order interactors');
+  }
+
+  watchSelected(): Observable<Venue | null> {
+    throw new Error('not used by the order interactors');
+  }
+
+  fetchSelected(): Promise<void> {
+    throw new Error('not used by the order interactors');
+  }
+}
+
+/** Records the position reports and accepts them. */
+export class RecordingLocationRepository extends LocationRepository {
+  readonly sent: { venueId: string; lat: number; lng: number }[] = [];
+
+  async sendLocation(venueId: string, lat: number, lng: number): Promise<boolean> {
+    this.sent.push({ venueId, lat, lng });
+    return true;
+  }
+}

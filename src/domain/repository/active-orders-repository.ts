@@ -1,0 +1,45 @@
+import type { Observable } from 'rxjs';
+
+import type { Order } from '@/domain/model/order';
+import type { OrderDriverStatus } from '@/domain/model/order-driver-status';
+
+export interface ChangeOrderDriverStatusParams {
+  /** The new expected delivery time; not sent when missing. */
+  readonly eta?: Date | null;
+  readonly lat?: number | null;
+  readonly lng?: number | null;
+  readonly orderId: string;
+  /** The order's new driver status; not sent when missing. */
+  readonly status?: OrderDriverStatus | null;
+  readonly driverId: string;
+  readonly venueId: string;
+}
+
+/** The driver's active orders, kept in memory for every screen that shows them. */
+export abstract class ActiveOrdersRepository {
+  /** Every stored list, sorted by ETA; replays the latest, nothing before the first fetch. */
+  abstract watch(): Observable<readonly Order[]>;
+
+  /** The stored list, or null before the first successful fetch. */
+  abstract getOrders(): Promise<readonly Order[] | null>;
+
+  /** Fetches the active orders and replaces the stored list; a failure leaves it unchanged. */
+  abstract fetch(venueId: string, driverId: string): Promise<void>;
+
+  /** Throws `AcceptOrdersException` when refused with a message, else the caught error. */
+  abstract acceptRequestedOrders(venueId: string, orderIds: readonly string[]): Promise<void>;
+
+  /**
+   * Rejects the order, then refreshes the list without waiting. `reason` is never sent. Throws
+   * `RejectOrderException` when refused with a message, else the caught error.
+   */
+  abstract rejectOrder(
+    orderId: string,
+    reason: string | null,
+    driverId: string,
+    venueId: string,
+  ): Promise<void>;
+
+  /** Changes the order's driver status and/or ETA, then refreshes without waiting; never throws. */
+  abstract changeDriverStatus(params: ChangeOrderDriverStatusParams): Promise<boolean>;
+}

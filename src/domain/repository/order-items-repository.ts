@@ -1,0 +1,12 @@
+import type { Observable } from 'rxjs';
+
+import type { OrderWithItems } from '@/domain/model/order-with-items';
+
+/** One order with its lines per order id, for the details screen. */
+export abstract class OrderItemsRepository {
+  /** The order's stored values; replays the latest. */
+  abstract watch(orderId: string): Observable<OrderWithItems>;
+
+  /** Fetches the order and then its lines and stores them; a failure stores nothing. */
+  abstract fetch(orderId: string): Promise<void>;
+}
