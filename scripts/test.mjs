@@ -43,6 +43,8 @@ rmSync('.bench/jest.json', { force: true });
 results.unit = run('unit and component tests', 'npx', [
   'jest',
   '--ci',
+  // A handle a test forgot must not hold CI until its time limit.
+  '--forceExit',
   '--json',
   '--outputFile=.bench/jest.json',
 ]);

@@ -1,12 +1,13 @@
-import { registerAll } from '@/di/registrations';
 import { ApiConfig, TestingApiConfig } from '@/config/api-config';
-import { DioFactory } from '@/data/network/utils/dio-factory';
-import { RefreshTokenHelper } from '@/data/network/utils/refresh-token-helper';
 import { TokenHelper } from '@/data/network/utils/token-helper';
 import { StorageInitializer } from '@/data/storage/storage-initializer';
 import { makeTempDirectory, removeDirectory } from '@/data/storage/testing/temp-box-database';
 import { Injector } from '@/di/injector';
+import { registerAll } from '@/di/registrations';
+import type { Registry, Token } from '@/di/registry';
 import { F, Flavor } from '@/flavors';
+import { AuthChangeNotifier } from '@/presentation/navigation/auth-change-notifier';
+import { Xtremepush } from '@/utils/push/xtremepush';
 
 class Service {}
 abstract class Repository {
@@ -55,23 +56,83 @@ describe('Injector', () => {
     );
   });
 
-  it('configure registers the flavor configuration as a factory', async () => {
+  it('configure builds the whole registration table in order on a start with nothing stored', async () => {
     F.appFlavor = Flavor.TESTING;
     // The store-backed services need the box store, as after step 3 of the start-up.
     const directory = await makeTempDirectory();
     try {
       await StorageInitializer.init({ directory, log: () => {} });
-      await Injector.instance.configure(registerAll);
-      const config = Injector.instance.resolve(ApiConfig);
-      expect(config).toBeInstanceOf(TestingApiConfig);
-      expect(Injector.instance.resolve(ApiConfig)).not.toBe(config);
+      // The notifier hands the user to the push SDK, which waits until it is initialised.
+      Xtremepush.setChannel({ invokeMethod: async () => null });
+      await Xtremepush.initialize('');
       const injector = Injector.instance;
-      expect(injector.resolve(RefreshTokenHelper)).not.toBe(injector.resolve(RefreshTokenHelper));
-      expect(injector.resolve(DioFactory)).toBe(injector.resolve(DioFactory));
+      const registered: [Token<unknown>, 'singleton' | 'factory'][] = [];
+      const recording: Registry = {
+        registerSingleton: (token, build) => {
+          registered.push([token, 'singleton']);
+          injector.registerSingleton(token, build);
+        },
+        registerFactory: (token, build) => {
+          registered.push([token, 'factory']);
+          injector.registerFactory(token, build);
+        },
+        resolve: (token) => injector.resolve(token),
+      };
+      await injector.configure(() => registerAll(recording));
+      expect(registered.map(([token, kind]) => `${token.name} ${kind}`)).toEqual(
+        REGISTRATION_TABLE,
+      );
+      for (const [token, kind] of registered) {
+        const first = injector.resolve(token);
+        expect(injector.resolve(token) === first).toBe(kind === 'singleton');
+      }
+      expect(injector.resolve(ApiConfig)).toBeInstanceOf(TestingApiConfig);
       await expect(injector.resolve(TokenHelper).getAccessToken()).resolves.toBeNull();
+      const notifier = injector.resolve(AuthChangeNotifier);
+      expect([notifier.isAuthorized, notifier.isVenueSelected]).toEqual([false, false]);
+      expect(notifier.decide('/home')).toEqual({ kind: 'redirect', route: 'LoginRoute' });
     } finally {
+      Xtremepush.reset();
       await StorageInitializer.resetForTesting();
       await removeDirectory(directory);
     }
   });
 });
+
+const REGISTRATION_TABLE = [
+  'ApiConfig factory',
+  'AppConfigMapper singleton',
+  'DeliveryAddressMapper singleton',
+  'JwtAuthMapper singleton',
+  'OrderItemMapper singleton',
+  'OrderMapper singleton',
+  'ReceivedOrdersRepository singleton',
+  'RefreshTokenHelper factory',
+  'StaffMapper singleton',
+  'TokenHelper singleton',
+  'UserMapper singleton',
+  'VenueMapper singleton',
+  'CashoutMapper singleton',
+  'DioFactory singleton',
+  'DriverRestApi singleton',
+  'LocationRepository singleton',
+  'StockRestApi singleton',
+  'UserRepository singleton',
+  'VenueRepository singleton',
+  'ActiveOrdersRepository singleton',
+  'AppConfigRepository singleton',
+  'AppUpdateInteractor factory',
+  'AuthRepository singleton',
+  'CashoutRepository singleton',
+  'OrderHistoryRepository singleton',
+  'OrderItemsRepository singleton',
+  'StaffRepository singleton',
+  'VenueInteractor factory',
+  'ActiveOrdersInteractor factory',
+  'AuthChangeNotifier singleton',
+  'AuthInteractor factory',
+  'CashoutInteractor factory',
+  'OrderHistoryInteractor factory',
+  'OrderItemsInteractor factory',
+  'StaffInteractor factory',
+];

@@ -1,0 +1,113 @@
+import type { Subscription } from 'rxjs';
+import { map } from 'rxjs';
+
+import { AuthRepository } from '@/domain/repository/auth-repository';
+import { UserRepository } from '@/domain/repository/user-repository';
+import { VenueRepository } from '@/domain/repository/venue-repository';
+import { reportUncaughtError } from '@/utils/error-zone';
+import { Xtremepush } from '@/utils/push/xtremepush';
+
+/** What the guard does with a navigation: let it through, or send the driver elsewhere. */
+export type RoutingDecision =
+  | { readonly kind: 'continue' }
+  | { readonly kind: 'redirect'; readonly route: 'HomeNestedRoute' | 'VenuesRoute' | 'LoginRoute' };
+
+const CONTINUE: RoutingDecision = { kind: 'continue' };
+const redirect = (route: 'HomeNestedRoute' | 'VenuesRoute' | 'LoginRoute'): RoutingDecision => ({
+  kind: 'redirect',
+  route,
+});
+
+/**
+ * The routing rule, from the configured path of the route being entered (a child route's own
+ * relative path, such as "cash-out", matches none of the prefixes) and the two session facts.
+ */
+export function routingDecision(
+  path: string,
+  isAuthorized: boolean,
+  isVenueSelected: boolean,
+): RoutingDecision {
+  const isUpdate = path.startsWith('/update');
+  const isLogin = path.startsWith('/login');
+  const isSelectVenue = path.startsWith('/select-venues');
+  const isRoot = path === '/';
+  if (isUpdate) return CONTINUE;
+  if (isAuthorized && isVenueSelected) {
+    return isRoot || isLogin || isSelectVenue ? redirect('HomeNestedRoute') : CONTINUE;
+  }
+  if (isAuthorized) return isSelectVenue ? CONTINUE : redirect('VenuesRoute');
+  return isLogin ? CONTINUE : redirect('LoginRoute');
+}
+
+/**
+ * Owns the two facts the router decides by — signed in, venue selected — and tells its listeners
+ * whenever the token, venue or user store changes. Built once during composition; its
+ * subscriptions live as long as the process.
+ */
+export class AuthChangeNotifier {
+  private readonly listeners = new Set<() => void>();
+  private readonly subscriptions: Subscription[] = [];
+  private authorized: boolean | undefined;
+  private venueSelected: boolean | undefined;
+
+  constructor(
+    private readonly authRepository: AuthRepository,
+    private readonly venueRepository: VenueRepository,
+    private readonly userRepository: UserRepository,
+  ) {
+    this.subscriptions.push(
+      authRepository
+        .watch()
+        // An empty access text still counts as a stored pair.
+        .pipe(map((auth) => auth !== null && typeof auth.access === 'string'))
+        .subscribe((isAuthorized) => {
+          this.authorized = isAuthorized;
+          this.notifyListeners();
+          if (!isAuthorized) {
+            // Not waited for: the stores publish none at once and write in the background.
+            this.userRepository.clear();
+            void this.venueRepository.clear().catch(reportUncaughtError);
+          }
+        }),
+      venueRepository
+        .watchSelected()
+        .pipe(map((venue) => venue !== null && !!venue.id))
+        .subscribe((isSelected) => {
+          this.venueSelected = isSelected;
+          this.notifyListeners();
+        }),
+      userRepository.watch().subscribe((user) => {
+        void Xtremepush.setUser(user?.id ?? '').catch(reportUncaughtError);
+      }),
+    );
+  }
+
+  /** A flag not yet delivered by its store counts as false. */
+  get isAuthorized(): boolean {
+    return this.authorized ?? false;
+  }
+
+  get isVenueSelected(): boolean {
+    return this.venueSelected ?? false;
+  }
+
+  /** The routing rule for a route with this configured path, in the current session. */
+  decide(path: string): RoutingDecision {
+    return routingDecision(path, this.isAuthorized, this.isVenueSelected);
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notifyListeners(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        reportUncaughtError(error);
+      }
+    }
+  }
+}
