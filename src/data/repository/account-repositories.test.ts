@@ -5,15 +5,15 @@ import { create, isAxiosError } from 'axios';
 import { firstValueFrom } from 'rxjs';
 
 import { normalizePhone } from '@/data/repository/auth-repository-impl';
-import { SandboxApp, SandboxControl } from '@/data/repository/testing/sandbox-app';
+import { SandboxApp, startSandboxApp } from '@/data/repository/testing/sandbox-app';
 import { UserRepositoryImpl } from '@/data/repository/user-repository-impl';
 import { UserMapper } from '@/data/mapper/user-mapper';
 import { json, RecordingServer } from '@/data/network/testing/recording-server';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
+import type { SandboxControl, SandboxSession } from '@/data/network/testing/sandbox-clients';
 import { makeTempDirectory, removeDirectory } from '@/data/storage/testing/temp-box-database';
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';
 
-import { startSandbox, type RunningSandbox } from '../../../sandbox/sandbox';
 import { DEMO_DRIVER } from '../../../sandbox/seed';
 
 const LOGIN = '/api/v1/rest-auth/login/';
@@ -32,29 +32,21 @@ describe('phone normalisation', () => {
 });
 
 describe('account against the sandbox', () => {
-  let sandbox: RunningSandbox;
+  let session: SandboxSession<SandboxApp>;
   let control: SandboxControl;
-  let directory: string;
   let app: SandboxApp;
   let interactor: AuthInteractor;
 
   beforeEach(async () => {
-    sandbox = await startSandbox({ port: 0 });
-    control = new SandboxControl(sandbox.stockUrl);
-    directory = await makeTempDirectory();
-    app = new SandboxApp(directory, sandbox);
+    session = await startSandboxApp();
+    ({ control, app } = session);
     interactor = new AuthInteractor(app.auth, app.users);
   });
 
-  afterEach(async () => {
-    await app.close();
-    await removeDirectory(directory);
-    await sandbox.close();
-  });
+  afterEach(() => session.close());
 
   async function restart(): Promise<void> {
-    await app.close();
-    app = new SandboxApp(directory, sandbox);
+    app = await session.restart();
     interactor = new AuthInteractor(app.auth, app.users);
   }
 

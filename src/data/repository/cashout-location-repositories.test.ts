@@ -8,35 +8,27 @@ import { CashoutMapper } from '@/data/mapper/cashout-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { json, RecordingServer } from '@/data/network/testing/recording-server';
 import { CashoutRepositoryImpl } from '@/data/repository/cashout-repository-impl';
-import { SandboxApp, SandboxControl } from '@/data/repository/testing/sandbox-app';
+import type { SandboxControl, SandboxSession } from '@/data/network/testing/sandbox-clients';
+import { type SandboxApp, startSandboxApp } from '@/data/repository/testing/sandbox-app';
 import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
-import { makeTempDirectory, removeDirectory } from '@/data/storage/testing/temp-box-database';
 import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
 
-import { startSandbox, type RunningSandbox } from '../../../sandbox/sandbox';
 import { DEMO_DRIVER, HARBOUR_KITCHEN_ID } from '../../../sandbox/seed';
 
 const historyPath = (venueId: string) => `/api/v1/venues/${venueId}/driver-cash-out/history/`;
 const locationPath = (venueId: string) => `/api/v1/venues/${venueId}/drivers/location/`;
 
-let sandbox: RunningSandbox;
+let session: SandboxSession<SandboxApp>;
 let control: SandboxControl;
-let directory: string;
 let app: SandboxApp;
 
 beforeEach(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  control = new SandboxControl(sandbox.stockUrl);
-  directory = await makeTempDirectory();
-  app = new SandboxApp(directory, sandbox);
+  session = await startSandboxApp();
+  ({ control, app } = session);
   await app.auth.login(DEMO_DRIVER.phone, '1234');
 });
 
-afterEach(async () => {
-  await app.close();
-  await removeDirectory(directory);
-  await sandbox.close();
-});
+afterEach(() => session.close());
 
 describe('cash-out history', () => {
   async function signedInAtHarbour(): Promise<CashoutInteractor> {

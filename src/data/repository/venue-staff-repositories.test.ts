@@ -8,8 +8,8 @@ import { StaffMapper } from '@/data/mapper/staff-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { json, RecordingServer } from '@/data/network/testing/recording-server';
 import { StaffRepositoryImpl } from '@/data/repository/staff-repository-impl';
-import { SandboxApp, SandboxControl } from '@/data/repository/testing/sandbox-app';
-import { makeTempDirectory, removeDirectory } from '@/data/storage/testing/temp-box-database';
+import type { SandboxControl, SandboxSession } from '@/data/network/testing/sandbox-clients';
+import { type SandboxApp, startSandboxApp } from '@/data/repository/testing/sandbox-app';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import { StaffDriverStatus } from '@/domain/model/staff-driver-status';
@@ -17,7 +17,6 @@ import type { Venue } from '@/domain/model/venue';
 import { ChangeDriverStatusException } from '@/domain/repository/exceptions/change-driver-status-exception';
 import { LocationData } from '@/utils/location/location-data';
 
-import { startSandbox, type RunningSandbox } from '../../../sandbox/sandbox';
 import {
   CORNER_GROCER_ID,
   DEMO_DRIVER,
@@ -29,27 +28,19 @@ const VENUES = '/api/v1/driver-venues/';
 const checkInPath = (venueId: string) => `/api/v1/venues/${venueId}/driver/check-in/`;
 const statusPath = (venueId: string) => `/api/v1/venues/${venueId}/driver-status/`;
 
-let sandbox: RunningSandbox;
+let session: SandboxSession<SandboxApp>;
 let control: SandboxControl;
-let directory: string;
 let app: SandboxApp;
 
 beforeEach(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  control = new SandboxControl(sandbox.stockUrl);
-  directory = await makeTempDirectory();
-  app = new SandboxApp(directory, sandbox);
+  session = await startSandboxApp();
+  ({ control, app } = session);
 });
 
-afterEach(async () => {
-  await app.close();
-  await removeDirectory(directory);
-  await sandbox.close();
-});
+afterEach(() => session.close());
 
 async function restart(): Promise<void> {
-  await app.close();
-  app = new SandboxApp(directory, sandbox);
+  app = await session.restart();
 }
 
 async function venueNamed(id: string): Promise<Venue> {

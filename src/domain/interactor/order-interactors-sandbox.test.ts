@@ -3,39 +3,24 @@
  */
 // The order interactors over the real repositories, clients and token handling, against the
 // sandbox on loopback, signed in as the demo driver.
-import { join } from 'node:path';
-
-import { type AxiosInstance, create, isAxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 import { filter, firstValueFrom } from 'rxjs';
 
-import { ApiConfig } from '@/config/api-config';
-import { JwtAuthMapper } from '@/data/mapper/jwt-auth-mapper';
 import { OrderMapper } from '@/data/mapper/order-mapper';
-import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { LoginByPhoneRequest } from '@/data/network/request/login-by-phone-request';
-import { DioFactory } from '@/data/network/utils/dio-factory';
-import { RefreshTokenHelper } from '@/data/network/utils/refresh-token-helper';
-import { TokenHelper } from '@/data/network/utils/token-helper';
-import { createTokenStore } from '@/data/network/utils/token-store';
+import {
+  type SandboxClients,
+  type SandboxControl,
+  type SandboxSession,
+  startSandboxClients,
+} from '@/data/network/testing/sandbox-clients';
 import { ActiveOrdersRepositoryImpl } from '@/data/repository/active-orders-repository-impl';
 import { OrderHistoryRepositoryImpl } from '@/data/repository/order-history-repository-impl';
-import type { BoxDatabase } from '@/data/storage/box/box-database';
-import { CodecRegistry } from '@/data/storage/box/codec-registry';
 import { MemoryStorage } from '@/data/storage/memory-storage';
-import { recordCodecs } from '@/data/storage/record-codecs';
-import { NodeTokenKeyStore } from '@/data/storage/sealing/node-token-key-store';
-import {
-  makeTempDirectory,
-  openTestDatabase,
-  removeDirectory,
-} from '@/data/storage/testing/temp-box-database';
-import { JwtAuth } from '@/domain/model/jwt-auth';
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { AcceptOrdersException } from '@/domain/repository/exceptions/accept-orders-exception';
 import { RejectOrderException } from '@/domain/repository/exceptions/reject-order-exception';
 
-import { startSandbox, type RunningSandbox } from '../../../sandbox/sandbox';
 import { DEMO_DRIVER, HARBOUR_KITCHEN_ID, HISTORY_SIZE } from '../../../sandbox/seed';
 import { ActiveOrdersInteractor } from './active-orders-interactor';
 import { OrderHistoryInteractor } from './order-history-interactor';
@@ -47,45 +32,18 @@ import {
   RecordingLocationRepository,
 } from './testing/context-repositories';
 
-class SandboxApiConfig extends ApiConfig {
-  constructor(
-    readonly stockBaseUrl: string,
-    readonly driverBaseUrl: string,
-  ) {
-    super();
-  }
-}
-
-let sandbox: RunningSandbox;
-let directory: string;
-let database: BoxDatabase;
-let tokenStore: ReturnType<typeof createTokenStore>;
-let control: AxiosInstance;
+let session: SandboxSession<SandboxClients>;
+let control: SandboxControl;
 let repository: ActiveOrdersRepositoryImpl;
 let orders: ActiveOrdersInteractor;
 let history: OrderHistoryInteractor;
 
 beforeEach(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  directory = await makeTempDirectory();
-  const registry = new CodecRegistry();
-  recordCodecs.forEach((codec) => registry.register(codec));
-  database = openTestDatabase(directory, registry);
-  tokenStore = createTokenStore(database, new NodeTokenKeyStore(join(directory, 'token.key')));
-  const tokenHelper = new TokenHelper(
-    new RefreshTokenHelper(new SandboxApiConfig(sandbox.stockUrl, sandbox.driverUrl)),
-    new JwtAuthMapper(),
-    tokenStore,
-  );
-  const stock = new StockRestApi(new DioFactory(tokenHelper).create(), sandbox.stockUrl);
-  control = create({ baseURL: sandbox.stockUrl });
+  session = await startSandboxClients();
+  control = session.control;
+  const { stock } = session.app;
+  await session.app.signIn(DEMO_DRIVER.phone, '1234');
 
-  const login = await stock.login(
-    new LoginByPhoneRequest({ phone: DEMO_DRIVER.phone, password: '1234' }),
-  );
-  await tokenHelper.saveAccessToken(
-    new JwtAuth({ access: login.accessToken, refresh: login.refreshToken }),
-  );
   const users = new InMemoryUserRepository(fakeUser(DEMO_DRIVER.id));
   const venues = new InMemoryVenueRepository(fakeVenue(HARBOUR_KITCHEN_ID));
   repository = new ActiveOrdersRepositoryImpl(stock, new MemoryStorage(), new OrderMapper());
@@ -97,22 +55,16 @@ beforeEach(async () => {
   );
 });
 
-afterEach(async () => {
-  await tokenStore.flush();
-  await database.closeAll();
-  await removeDirectory(directory);
-  await sandbox.close();
-});
+afterEach(() => session.close());
 
 /** Creates an order of the demo driver at the kitchen in a named state; answers its id. */
-async function createOrder(state: string, extra: object = {}): Promise<string> {
-  const answer = await control.post<{ id: string }>('/__sandbox/orders', {
+function createOrder(state: string, extra: object = {}): Promise<string> {
+  return control.createOrder({
     venue_id: HARBOUR_KITCHEN_ID,
     phone: DEMO_DRIVER.phone,
     state,
     ...extra,
   });
-  return answer.data.id;
 }
 
 /** The first stored list that satisfies `test`; background refreshes deliver it. */
@@ -196,7 +148,7 @@ describe('the order interactors against the sandbox', () => {
     }
     expect(new Set(seen).size).toBe(HISTORY_SIZE);
 
-    await control.post('/__sandbox/failures', {
+    await control.fail({
       path: `/api/v1/venues/${HARBOUR_KITCHEN_ID}/drivers/${DEMO_DRIVER.id}/orders/`,
       status: 503,
       message: 'Maintenance',

@@ -3,36 +3,24 @@
  */
 // The app's own clients and readers against the sandbox over loopback: every seeded record must
 // read without an error, and what is read must be what the sandbox holds.
-import { join } from 'node:path';
+import { isAxiosError } from 'axios';
 
-import { type AxiosInstance, create, isAxiosError } from 'axios';
-
-import { ApiConfig } from '@/config/api-config';
 import type { OrderDto } from '@/data/dto/order-dto';
-import { JwtAuthMapper } from '@/data/mapper/jwt-auth-mapper';
 import { AcceptOrdersRequest } from '@/data/network/request/accept-orders-request';
 import { ChangeDriverStatusRequest } from '@/data/network/request/change-driver-status-request';
-import { LoginByPhoneRequest } from '@/data/network/request/login-by-phone-request';
 import { SendLocationRequest } from '@/data/network/request/send-location-request';
 import { UpdateStaffDriverStatusRequest } from '@/data/network/request/update-staff-driver-status-request';
 import type { PaginationResponse } from '@/data/network/response/pagination-response';
-import { DioFactory } from '@/data/network/utils/dio-factory';
-import { REFRESH_TOKEN_PATH, RefreshTokenHelper } from '@/data/network/utils/refresh-token-helper';
-import { TokenHelper } from '@/data/network/utils/token-helper';
-import { createTokenStore } from '@/data/network/utils/token-store';
-import type { BoxDatabase } from '@/data/storage/box/box-database';
-import { CodecRegistry } from '@/data/storage/box/codec-registry';
-import { recordCodecs } from '@/data/storage/record-codecs';
-import { NodeTokenKeyStore } from '@/data/storage/sealing/node-token-key-store';
 import {
-  makeTempDirectory,
-  openTestDatabase,
-  removeDirectory,
-} from '@/data/storage/testing/temp-box-database';
-import { JwtAuth } from '@/domain/model/jwt-auth';
+  type SandboxClients,
+  type SandboxControl,
+  type SandboxSession,
+  startSandboxClients,
+} from '@/data/network/testing/sandbox-clients';
+import { REFRESH_TOKEN_PATH } from '@/data/network/utils/refresh-token-helper';
+import type { TokenHelper } from '@/data/network/utils/token-helper';
 
-import type { LoggedRequest } from '../../../../sandbox/request-log';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/sandbox';
+import type { RunningSandbox } from '../../../../sandbox/sandbox';
 import {
   CORNER_GROCER_ID,
   DEMO_DRIVER,
@@ -41,8 +29,8 @@ import {
   IDLE_DRIVER,
 } from '../../../../sandbox/seed';
 import type { Order } from '../../../../sandbox/world';
-import { DriverRestApi } from './driver-rest-api';
-import { StockRestApi } from './stock-rest-api';
+import type { DriverRestApi } from './driver-rest-api';
+import type { StockRestApi } from './stock-rest-api';
 
 const EXPAND = 'location,config';
 const ACTIVE_DRIVER_STATUSES = ['0', '1', '5', '2', '4', '6'];
@@ -54,57 +42,26 @@ const VENUES = [
   ['Corner Grocer', CORNER_GROCER_ID],
 ] as const;
 
-class SandboxApiConfig extends ApiConfig {
-  constructor(
-    readonly stockBaseUrl: string,
-    readonly driverBaseUrl: string,
-  ) {
-    super();
-  }
-}
-
+let session: SandboxSession<SandboxClients>;
 let sandbox: RunningSandbox;
-let directory: string;
-let database: BoxDatabase;
-let tokenStore: ReturnType<typeof createTokenStore>;
+let clients: SandboxClients;
 let tokenHelper: TokenHelper;
 let stock: StockRestApi;
 let driver: DriverRestApi;
 /** Talks to the control endpoints; no interceptor, no token. */
-let control: AxiosInstance;
+let control: SandboxControl;
 
 beforeEach(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  directory = await makeTempDirectory();
-  const registry = new CodecRegistry();
-  recordCodecs.forEach((codec) => registry.register(codec));
-  database = openTestDatabase(directory, registry);
-  const store = createTokenStore(database, new NodeTokenKeyStore(join(directory, 'token.key')));
-  tokenStore = store;
-  tokenHelper = new TokenHelper(
-    new RefreshTokenHelper(new SandboxApiConfig(sandbox.stockUrl, sandbox.driverUrl)),
-    new JwtAuthMapper(),
-    store,
-  );
-  const factory = new DioFactory(tokenHelper);
-  stock = new StockRestApi(factory.create(), sandbox.stockUrl);
-  driver = new DriverRestApi(factory.create(), sandbox.driverUrl);
-  control = create({ baseURL: sandbox.stockUrl });
+  session = await startSandboxClients();
+  ({ sandbox, control, app: clients } = session);
+  ({ tokenHelper, stock, driver } = clients);
 });
 
-afterEach(async () => {
-  await tokenStore.flush();
-  await database.closeAll();
-  await removeDirectory(directory);
-  await sandbox.close();
-});
+afterEach(() => session.close());
 
 /** Signs in as the app does and stores the pair; answers the signed-in user's id. */
 async function signIn(phone: string, pin: string): Promise<string> {
-  const login = await stock.login(new LoginByPhoneRequest({ phone, password: pin }));
-  await tokenHelper.saveAccessToken(
-    new JwtAuth({ access: login.accessToken, refresh: login.refreshToken }),
-  );
+  await clients.signIn(phone, pin);
   const user = await stock.getUser();
   expect(user.id).not.toBeNull();
   return user.id!;
@@ -155,13 +112,6 @@ const isActive = (o: Order) =>
   ACTIVE_STATUSES.includes(String(o.status)) &&
   ACTIVE_DRIVER_STATUSES.includes(String(o.driverStatus));
 const isDelivered = (o: Order) => o.driverStatus === 3;
-
-async function requestLog(path: string): Promise<LoggedRequest[]> {
-  const answer = await control.get<{ requests: LoggedRequest[] }>('/__sandbox/requests', {
-    params: { path },
-  });
-  return answer.data.requests;
-}
 
 describe('every seeded record of the demo driver reads through the app', () => {
   it('reads the account, venues, staff, orders, lines, history and cash-outs', async () => {
@@ -346,15 +296,15 @@ describe('token refresh in normal use', () => {
   it('refreshes once when every access token has expired, and the call succeeds', async () => {
     await signIn(DEMO_DRIVER.phone, '1234');
     const before = (await tokenHelper.getAccessToken())!;
-    await control.post('/__sandbox/expire-access-tokens');
-    await control.post('/__sandbox/requests/clear');
+    await control.expireAccessTokens();
+    await control.clearRequests();
 
     const staffPath = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/staff/me/`;
     const staff = await stock.getStaff(HARBOUR_KITCHEN_ID);
     expect(staff.driverStatus).toBe(1);
     await stock.getStaff(HARBOUR_KITCHEN_ID);
 
-    const log = await requestLog('/api/v1/*');
+    const log = await control.requests({ path: '/api/v1/*' });
     expect(log.map((r) => [r.method, r.path, r.status, r.retry_count])).toEqual([
       ['GET', staffPath, 401, null],
       ['POST', REFRESH_TOKEN_PATH, 200, null],
