@@ -194,6 +194,14 @@ export function settings(): Settings {
   return cached;
 }
 
+/**
+ * Takes `value` as the settings of this process instead of the build's environment; for tools
+ * that are given the service addresses on their command line. Call it before anything reads them.
+ */
+export function applySettings(value: Settings): void {
+  cached = value;
+}
+
 /** Tests only: replaces the settings of the build (undefined: read the environment again). */
 export function setSettingsForTests(value: Settings | undefined): void {
   cached = value;

@@ -21,7 +21,9 @@ export class HiveJsonStorage<T> {
   ) {
     this.database = database;
     // Not awaited: the stream receives the stored value whenever the box is open.
-    void this.initialLoad().catch(reportUncaughtError);
+    const load = this.initialLoad();
+    void load.catch(reportUncaughtError);
+    this.database.track(load);
   }
 
   /** The latest value, or, while there is none, the value loaded from the box. */
@@ -40,7 +42,9 @@ export class HiveJsonStorage<T> {
     this.stream.publish(value);
     const text = JSON.stringify(this.toJson(value));
     const box = await this.database.openBox(this.name);
-    void box.put(this.name, text).catch(reportUncaughtError);
+    const write = box.put(this.name, text);
+    void write.catch(reportUncaughtError);
+    this.database.track(write);
   }
 
   private async initialLoad(): Promise<void> {

@@ -50,7 +50,9 @@ export class HiveStorage<T extends BoxValue> {
   ) {
     this.database = database;
     // Not awaited: the stream receives the stored value whenever the box is open.
-    void this.initialLoad().catch(reportUncaughtError);
+    const load = this.initialLoad();
+    void load.catch(reportUncaughtError);
+    this.database.track(load);
   }
 
   /** The latest value, or, while the stream holds none, the value in the box. */
@@ -65,7 +67,14 @@ export class HiveStorage<T extends BoxValue> {
    * cleared; a value is written without waiting for the disk, and a failed write is reported as
    * an uncaught error rather than to the caller.
    */
-  async put(value: T | null): Promise<void> {
+  put(value: T | null): Promise<void> {
+    const queued = this.publishAndQueue(value);
+    // Closing the database waits until the value has reached the box, not only the queue.
+    this.database.track(queued.then(() => this.flush()));
+    return queued;
+  }
+
+  private async publishAndQueue(value: T | null): Promise<void> {
     this.publish(value);
     const box = await this.database.openBox(this.boxName);
     const transform = this.transform;
@@ -113,14 +122,16 @@ export class HiveStorage<T extends BoxValue> {
     if (stored === null) return null;
     const { value, rewrite } = await transform.fromStored(stored);
     if (rewrite && value !== null) {
-      void this.afterWrites(async () => {
+      const rewriting = this.afterWrites(async () => {
         // A put since the read has replaced the outdated form already.
         if (this.publications === publicationsAtStart) {
           await box.put(this.key, await transform.toStored(value));
         }
         // The outdated frame stays in the file as a dead frame until compacted away.
         await box.compact();
-      }).catch(reportUncaughtError);
+      });
+      void rewriting.catch(reportUncaughtError);
+      this.database.track(rewriting);
     }
     return value;
   }

@@ -96,6 +96,16 @@ describe('SealedHiveStorage', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  it('keeps a pair whose sealing is still under way when the database closes', async () => {
+    await tokenStore().put(PAIR);
+    // No flush: closing alone must wait for the write that is still being sealed.
+    await database.closeAll();
+    database = openTestDatabase(directory, registry());
+
+    await expect(firstValueFrom(tokenStore().watch())).resolves.toEqual(PAIR);
+    expect(reportUncaughtError).not.toHaveBeenCalled();
+  });
+
   it('seals each write under a fresh nonce', async () => {
     const store = tokenStore();
     await store.put(PAIR);

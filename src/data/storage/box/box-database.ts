@@ -73,6 +73,8 @@ export interface BoxDatabaseOptions {
 export class BoxDatabase {
   private readonly boxes = new Map<string, Promise<OpenedBox>>();
   private readonly closing = new Map<string, Promise<void>>();
+  /** Store work that has yet to reach its box (loads, writes still being prepared). */
+  private readonly inFlight = new Set<Promise<void>>();
   private readonly log: (message: string) => void;
 
   constructor(private readonly options: BoxDatabaseOptions) {
@@ -120,8 +122,23 @@ export class BoxDatabase {
     return opening;
   }
 
-  /** Closes every open box, waiting for their writes. */
+  /**
+   * Registers store work that will still use a box, so that `closeAll` waits for it; its failure
+   * is the store's to report.
+   */
+  track(work: Promise<unknown>): void {
+    const settled = work.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.inFlight.add(settled);
+    void settled.then(() => this.inFlight.delete(settled));
+  }
+
+  /** Closes every open box, waiting for the tracked store work and the boxes' writes. */
   async closeAll(): Promise<void> {
+    // Work that finishes may start more (a cleared token clears the user), so wait until none.
+    while (this.inFlight.size > 0) await Promise.all([...this.inFlight]);
     const open = [...this.boxes.values()];
     await Promise.all(
       open.map((box) =>

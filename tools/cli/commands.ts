@@ -1,0 +1,165 @@
+// Each command of the headless client, on the interactors the screens use, resolved from the
+// composition root.
+
+import { isAxiosError } from 'axios';
+import { firstValueFrom } from 'rxjs';
+
+import { Injector } from '@/di/injector';
+import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
+import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
+import { AuthInteractor } from '@/domain/interactor/auth-interactor';
+import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
+import { OrderHistoryInteractor } from '@/domain/interactor/order-history-interactor';
+import { OrderItemsInteractor } from '@/domain/interactor/order-items-interactor';
+import { StaffInteractor } from '@/domain/interactor/staff-interactor';
+import { VenueInteractor } from '@/domain/interactor/venue-interactor';
+import { getAppVersion } from '@/utils/app-version';
+import { LocationHandler } from '@/utils/location/location-handler';
+
+import type { Command } from './args';
+
+/** A refusal to print as it is: the interactor gave no error, only its outcome. */
+export class CommandFailure extends Error {
+  override readonly name = 'CommandFailure';
+}
+
+const OK = { ok: true } as const;
+
+const get = <T>(token: abstract new (...args: never[]) => T): T => Injector.instance.resolve(token);
+
+async function activeOrder(orderId: string) {
+  const orders = get(ActiveOrdersInteractor);
+  await orders.fetch();
+  const order = (await orders.getOrders())?.find((o) => o.id === orderId);
+  if (order === undefined) throw new CommandFailure(`Order ${orderId} is not an active order`);
+  return order;
+}
+
+/** Runs the command; answers what it prints. */
+export async function runCommand(command: Command): Promise<unknown> {
+  switch (command.name) {
+    case 'login': {
+      const auth = get(AuthInteractor);
+      await auth.login(command.phone, command.pin);
+      await auth.fetchUser();
+      return firstValueFrom(auth.watchUser());
+    }
+    case 'reset-pin':
+      if (!(await get(AuthInteractor).resetPassword(command.phone))) {
+        throw new CommandFailure('The PIN reset was not accepted');
+      }
+      return OK;
+    case 'logout':
+      await get(AuthInteractor).logout();
+      return OK;
+    case 'delete-account':
+      await get(AuthInteractor).deleteAccount();
+      return OK;
+    case 'user':
+      return firstValueFrom(get(AuthInteractor).watchUser());
+    case 'venues':
+      return get(VenueInteractor).getVenues();
+    case 'select-venue': {
+      const venues = get(VenueInteractor);
+      const venue = (await venues.getVenues()).find((v) => v.id === command.venueId);
+      if (venue === undefined) {
+        throw new CommandFailure(`Venue ${command.venueId} is not one of the driver's venues`);
+      }
+      await venues.selectVenue(venue);
+      return venue;
+    }
+    case 'staff': {
+      const staff = get(StaffInteractor);
+      await staff.fetch();
+      return firstValueFrom(staff.watch());
+    }
+    case 'status': {
+      const staff = get(StaffInteractor);
+      await staff.updateDriverStatus(command.status, {
+        orderIds: command.orderIds.length > 0 ? command.orderIds : null,
+      });
+      // The record is refreshed before the update resolves: this is the new state.
+      return firstValueFrom(staff.watch());
+    }
+    case 'orders': {
+      const orders = get(ActiveOrdersInteractor);
+      await orders.fetch();
+      return (await orders.getOrders()) ?? [];
+    }
+    case 'accept':
+      await get(ActiveOrdersInteractor).acceptOrders(command.orderIds);
+      return OK;
+    case 'reject':
+      await get(ActiveOrdersInteractor).rejectOrder(command.orderId);
+      return OK;
+    case 'order-status': {
+      const position = await LocationHandler.getCurrentPosition();
+      const done = await get(ActiveOrdersInteractor).changeDriverStatus(command.orderId, position, {
+        status: command.status,
+      });
+      if (!done) throw new CommandFailure(`The change of order ${command.orderId} was refused`);
+      return { ok: true, orderId: command.orderId, driverStatus: command.status };
+    }
+    case 'delay': {
+      const order = await activeOrder(command.orderId);
+      const orders = get(ActiveOrdersInteractor);
+      const position = (await LocationHandler.isGranted())
+        ? await LocationHandler.getCurrentPosition()
+        : null;
+      const eta = new Date(order.eta.getTime() + command.minutes * 60_000);
+      const done = await orders.changeDriverStatus(command.orderId, position, { eta });
+      // The delay screen reports the position beside the change, whatever its outcome.
+      if (position?.lat != null && position.lng != null) {
+        await orders.sendLocation(position.lat, position.lng);
+      }
+      if (!done) throw new CommandFailure(`The delay of order ${command.orderId} was refused`);
+      return { ok: true, orderId: command.orderId, eta };
+    }
+    case 'details': {
+      const items = get(OrderItemsInteractor);
+      await items.fetch(command.orderId);
+      return firstValueFrom(items.watch(command.orderId));
+    }
+    case 'history':
+    case 'cashouts': {
+      const page =
+        command.name === 'history'
+          ? await get(OrderHistoryInteractor).fetch(command.cursor)
+          : await get(CashoutInteractor).fetch(command.cursor);
+      // The interactor keeps the failure to itself when there is no earlier page to show.
+      if (page === null) throw new CommandFailure(`The ${command.name} page could not be loaded`);
+      return page;
+    }
+    case 'report-location': {
+      const { lat, lng } = command.position;
+      if (!(await get(ActiveOrdersInteractor).sendLocation(lat, lng))) {
+        throw new CommandFailure('The driver service did not accept the position');
+      }
+      return OK;
+    }
+    case 'update-needed': {
+      const update = get(AppUpdateInteractor);
+      const updateNeeded = await update.isNeedUpdate();
+      return { updateNeeded, runningVersion: getAppVersion(), config: await update.getConfig() };
+    }
+  }
+}
+
+/** One line for standard error: the server's message when the refusal carried one. */
+export function failureLine(error: unknown): string {
+  let text: string;
+  if (isAxiosError(error)) {
+    const body: unknown = error.response?.data;
+    const message =
+      typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : null;
+    if (typeof message === 'string' && message.trim() !== '') text = message;
+    else if (error.response) text = `HTTP ${error.response.status} from ${error.config?.url ?? ''}`;
+    else text = error.message || `${error.code ?? 'network error'}`;
+  } else if (error instanceof Error) {
+    // The domain exceptions carry the server's text as their message.
+    text = error.message || error.name;
+  } else {
+    text = String(error);
+  }
+  return text.replace(/\s*[\r\n]+\s*/g, ' ').trim() || 'failed';
+}
