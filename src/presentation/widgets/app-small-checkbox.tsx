@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+
+import { AppColors, AppPalette } from '@/presentation/style';
+
+export interface AppSmallCheckboxProps {
+  readonly value: boolean;
+  /** Called with the negated value on tap. */
+  readonly onChanged: (value: boolean) => void;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+}
+
+const width = 24;
+const height = 16;
+const knob = 10;
+const border = 2;
+// The knob sits 1 from the inner edge of the border when on, at the same place on the left when off.
+const knobOff = 1;
+const knobOn = width - border * 2 - knob - 1;
+
+/** A small on/off indicator in the shape of a switch. */
+export function AppSmallCheckbox({
+  value,
+  onChanged,
+  testID,
+  accessibilityLabel,
+}: AppSmallCheckboxProps) {
+  const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
+  const shown = useRef(false);
+  useEffect(() => {
+    // The first value is drawn as it is; only later changes animate.
+    if (!shown.current) {
+      shown.current = true;
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: value ? 1 : 0,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      // Colours cannot run on the native driver.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, value]);
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChanged(!value)}
+      hitSlop={12}
+    >
+      <Animated.View
+        style={[
+          styles.pill,
+          {
+            backgroundColor: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [AppPalette.grey[200], AppColors.white],
+            }),
+            borderColor: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [AppPalette.grey[200], AppColors.green],
+            }),
+          },
+        ]}
+      >
+        <Animated.View
+          style={[
+            styles.knob,
+            {
+              backgroundColor: progress.interpolate({
+                inputRange: [0, 1],
+                outputRange: [AppColors.white, AppColors.green],
+              }),
+              transform: [
+                {
+                  translateX: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [knobOff, knobOn],
+                  }),
+                },
+              ],
+            },
+          ]}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    width,
+    height,
+    borderRadius: 8,
+    borderWidth: border,
+    justifyContent: 'center',
+  },
+  knob: { width: knob, height: knob, borderRadius: knob / 2 },
+});

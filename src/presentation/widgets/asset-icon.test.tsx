@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Svg, { Path } from 'react-native-svg';
+
+import { render, screen } from '@/presentation/testing/render';
+
+import { AssetIcon } from './asset-icon';
+import { IconAsset, iconDrawing, IconSetAlt1, IconSetMain } from './icon-asset';
+import { alt1IconDrawings, iconSvgSource, mainIconDrawings } from './icons/icon-drawings';
+
+const root = join(__dirname, '../../..');
+
+describe('icon sets', () => {
+  it.each([
+    [
+      'IconSetMain',
+      IconSetMain,
+      'assets/icons/main/',
+      [
+        'check.svg',
+        'collection.svg',
+        'cross.svg',
+        'cross circle.svg',
+        'delivered.svg',
+        'delivery.svg',
+        'file-text.svg',
+        'new edit.svg',
+        'phone.svg',
+        'play.svg',
+        'refresh.svg',
+        'trash.svg',
+      ],
+    ],
+    ['IconSetAlt1', IconSetAlt1, 'assets/icons/alt1/', ['Clock.svg', 'History.svg']],
+  ] as const)('%s prefixes its file names with %s', (_name, set, prefix, files) => {
+    const paths = Object.values(set)
+      .filter((value): value is IconAsset => value instanceof IconAsset)
+      .map((icon) => icon.path);
+    expect(paths).toEqual(files.map((file) => prefix + file));
+    expect(set.of('x.svg').path).toBe(`${prefix}x.svg`);
+  });
+
+  it.each([
+    ...Object.entries(mainIconDrawings).map(
+      ([file, d]) => [`assets/icons/main/${file}`, d] as const,
+    ),
+    ...Object.entries(alt1IconDrawings).map(
+      ([file, d]) => [`assets/icons/alt1/${file}`, d] as const,
+    ),
+  ])('%s ships the drawing the app draws', (path, drawing) => {
+    expect(readFileSync(join(root, path), 'utf8')).toBe(iconSvgSource(drawing));
+    expect(iconDrawing(new IconAsset(path))).toBe(drawing);
+  });
+});
+
+describe('AssetIcon', () => {
+  function colours(): string[] {
+    const svg = screen.UNSAFE_getByType(Svg);
+    const paths = screen.UNSAFE_getAllByType(Path);
+    return [svg.props.stroke, ...paths.flatMap((p) => [p.props.fill, p.props.stroke])].filter(
+      (value): value is string => typeof value === 'string' && value !== 'none',
+    );
+  }
+
+  it.each([
+    ['a stroked icon', IconSetMain.trash],
+    ['a filled icon', IconSetMain.play],
+    ['an icon of the other set', IconSetAlt1.history],
+  ])('recolours %s whole', (_name, icon) => {
+    render(<AssetIcon icon={icon} color="#008D26" size={28} />);
+    expect(new Set(colours())).toEqual(new Set(['#008D26']));
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 28, height: 28 });
+  });
+
+  it('draws in black, 24 square, when told nothing', () => {
+    render(<AssetIcon icon={IconSetMain.check} />);
+    expect(new Set(colours())).toEqual(new Set(['#000000']));
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 24, height: 24 });
+  });
+
+  it('draws nothing for a path of no shipped icon', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<AssetIcon icon={new IconAsset('assets/icons/main/none.svg')} />);
+    expect(screen.UNSAFE_queryByType(Svg)).toBeNull();
+    warn.mockRestore();
+  });
+});
