@@ -4,6 +4,9 @@ import { defineConfig, devices } from '@playwright/test';
 // in CHROMIUM_PATH before Playwright starts.
 const executablePath = process.env.CHROMIUM_PATH;
 const webPort = Number(process.env.E2E_WEB_PORT ?? 19006);
+// The journeys' own sandbox, away from the ports `npm start` uses; the web build for the
+// journeys is made with these addresses (scripts/build-web-e2e.mjs).
+const e2eStockPort = Number(process.env.E2E_STOCK_PORT ?? 18787);
 
 export default defineConfig({
   testDir: './e2e',
@@ -30,10 +33,18 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `node scripts/serve-web.mjs --root dist --port ${webPort}`,
-    url: `http://127.0.0.1:${webPort}`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve-web.mjs --root dist --port ${webPort}`,
+      url: `http://127.0.0.1:${webPort}`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `node --import tsx sandbox/main.ts --port ${e2eStockPort}`,
+      url: `http://127.0.0.1:${e2eStockPort}/__sandbox/summary`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

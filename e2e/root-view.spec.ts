@@ -2,15 +2,29 @@ import { expect, test } from '@playwright/test';
 
 import { screenshot } from './support/screenshots';
 
-test('the web build loads at phone size and shows the root view', async ({ page }) => {
+test('a fresh start at phone size lands on the login screen', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  const root = page.getByTestId('application-root');
-  await expect(root).toBeVisible();
-  await expect(page.getByLabel('Driver')).toBeVisible();
-  const box = await root.boundingBox();
+  await expect(page).toHaveURL(/\/login$/);
+  const login = page.getByTestId('login-screen');
+  await expect(login).toBeVisible();
+  const box = await login.boundingBox();
   expect(box?.width).toBe(390);
   await screenshot(page, 'root-view');
   expect(errors).toEqual([]);
+});
+
+test('a signed-out deep link into the home area lands on the login screen', async ({ page }) => {
+  await page.goto('/home/order-history');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('the sign-in page keeps its address across a reload', async ({ page }) => {
+  await page.goto('/login/reset-pin');
+  await expect(page).toHaveURL(/\/login\/reset-pin$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login\/reset-pin$/);
+  await expect(page.getByTestId('reset-pin-screen')).toBeVisible();
 });

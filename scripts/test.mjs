@@ -49,7 +49,7 @@ results.unit = run('unit and component tests', 'npx', [
   '--outputFile=.bench/jest.json',
 ]);
 
-results.build = run('web build', 'npm', ['run', '--silent', 'build:web']);
+results.build = run('web build for the journeys', 'npm', ['run', '--silent', 'build:web:e2e']);
 rmSync('.bench/e2e.json', { force: true });
 results.e2e =
   results.build &&

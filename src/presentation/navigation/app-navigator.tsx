@@ -1,0 +1,158 @@
+import {
+  NavigationContainer,
+  type ParamListBase,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import {
+  type ComponentType,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+} from 'react';
+
+import { HomeNestedScreen } from '@/presentation/screens/home/home-nested-screen';
+import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
+import { RouteFocusProvider } from '@/utils/bloc';
+
+import { AppNavigationContext, RouteArgsContext } from './app-navigation';
+import type { AppRouter } from './app-router';
+import type { AppRouteName } from './routes';
+import { screenRegistry } from './screen-registry';
+
+const RootStack = createNativeStackNavigator<ParamListBase>();
+const HomeStack = createNativeStackNavigator<ParamListBase>();
+const AssignStack = createNativeStackNavigator<ParamListBase>();
+
+const RouterContext = createContext<AppRouter | null>(null);
+
+const stackOptions: NativeStackNavigationOptions = { headerShown: false };
+// The home children fade in over the previous page.
+const fadeOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'fade' };
+const fullScreenDialog: NativeStackNavigationOptions = {
+  headerShown: false,
+  presentation: 'fullScreenModal',
+};
+
+/**
+ * Wraps a route's view: tells the controller base whether the route is the top-most one, and
+ * hands the route's arguments to `useRouteArgs`.
+ */
+function routeScreen(route: AppRouteName, View: ComponentType) {
+  function RouteScreen({ navigation, route: shown }: NativeStackScreenProps<ParamListBase>) {
+    const router = useContext(RouterContext);
+    // Read at each delivery, so it must not change with every render.
+    const isFocused = useCallback(() => navigation.isFocused(), [navigation]);
+    const args = useMemo(
+      () => ({ route, args: router?.argsOf(route, shown.params) }),
+      [router, shown.params],
+    );
+    return (
+      <RouteFocusProvider isFocused={isFocused}>
+        <RouteArgsContext.Provider value={args}>
+          <View />
+        </RouteArgsContext.Provider>
+      </RouteFocusProvider>
+    );
+  }
+  RouteScreen.displayName = `${route}Screen`;
+  return RouteScreen;
+}
+
+function HomeNavigator() {
+  return (
+    <HomeStack.Navigator screenOptions={fadeOptions}>
+      <HomeStack.Screen name="HomeRoute" component={screens.HomeRoute} />
+      <HomeStack.Screen name="CashoutHistoryRoute" component={screens.CashoutHistoryRoute} />
+      <HomeStack.Screen name="OrderHistoryRoute" component={screens.OrderHistoryRoute} />
+    </HomeStack.Navigator>
+  );
+}
+
+function HomeFrame() {
+  return (
+    <HomeNestedScreen>
+      <HomeNavigator />
+    </HomeNestedScreen>
+  );
+}
+
+function AssignNavigator() {
+  return (
+    <AssignStack.Navigator screenOptions={stackOptions}>
+      <AssignStack.Screen
+        name="SelectAssignedOrdersRoute"
+        component={screens.SelectAssignedOrdersRoute}
+      />
+      <AssignStack.Screen
+        name="SortAssignedOrdersRoute"
+        component={screens.SortAssignedOrdersRoute}
+      />
+    </AssignStack.Navigator>
+  );
+}
+
+const screens = {
+  ...(Object.fromEntries(
+    Object.entries(screenRegistry).map(([route, view]) => [
+      route,
+      routeScreen(route as AppRouteName, view),
+    ]),
+  ) as Record<keyof typeof screenRegistry, ComponentType<NativeStackScreenProps<ParamListBase>>>),
+  SplashRoute: routeScreen('SplashRoute', SplashScreen),
+  HomeNestedRoute: routeScreen('HomeNestedRoute', HomeFrame),
+  AssignOrdersNestedRoute: routeScreen('AssignOrdersNestedRoute', AssignNavigator),
+};
+
+// The web tab shows the application's name, not the route's.
+const documentTitle = { formatter: () => 'Driver' };
+
+/** The navigation container with the route table, run by `router`. */
+export function AppNavigator({ router }: { router: AppRouter }) {
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
+  useEffect(() => router.attach(navigationRef), [router, navigationRef]);
+  return (
+    <RouterContext.Provider value={router}>
+      <AppNavigationContext.Provider value={router}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={router.linking}
+          onReady={router.onReady}
+          onStateChange={router.onStateChange}
+          documentTitle={documentTitle}
+        >
+          <RootStack.Navigator initialRouteName="SplashRoute" screenOptions={stackOptions}>
+            <RootStack.Screen name="SplashRoute" component={screens.SplashRoute} />
+            <RootStack.Screen name="ForceUpdateRoute" component={screens.ForceUpdateRoute} />
+            <RootStack.Screen name="LoginRoute" component={screens.LoginRoute} />
+            <RootStack.Screen name="ResetPinRoute" component={screens.ResetPinRoute} />
+            <RootStack.Screen name="VenuesRoute" component={screens.VenuesRoute} />
+            <RootStack.Screen name="HomeNestedRoute" component={screens.HomeNestedRoute} />
+            <RootStack.Screen
+              name="OrderDetailsRoute"
+              component={screens.OrderDetailsRoute}
+              options={fullScreenDialog}
+            />
+            <RootStack.Screen
+              name="DelayDeliveryRoute"
+              component={screens.DelayDeliveryRoute}
+              options={fullScreenDialog}
+            />
+            <RootStack.Screen name="CashoutDetailsRoute" component={screens.CashoutDetailsRoute} />
+            <RootStack.Screen name="ShowOrdersRoute" component={screens.ShowOrdersRoute} />
+            <RootStack.Screen
+              name="AssignOrdersNestedRoute"
+              component={screens.AssignOrdersNestedRoute}
+            />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </AppNavigationContext.Provider>
+    </RouterContext.Provider>
+  );
+}

@@ -1,0 +1,165 @@
+import { Cashout } from '@/domain/model/cashout';
+import { act, render, screen } from '@/presentation/testing/render';
+
+import { AppNavigator } from './app-navigator';
+import { AppRouter, type SessionRouting } from './app-router';
+import { routingDecision } from './auth-change-notifier';
+
+// Every route shows a plain view named after it (with the arguments it was given), so the real
+// screens stay out of these tests.
+jest.mock('./screen-registry', () => {
+  const { Text: MockText, View } = jest.requireActual('react-native');
+  const { appRoutes } = jest.requireActual('./routes');
+  const { useRouteArgs: mockUseRouteArgs } = jest.requireActual('./app-navigation');
+  const describeArgs = (args: unknown) =>
+    args === undefined
+      ? ''
+      : JSON.stringify(args, (key, value) => (key === 'createdAt' ? undefined : value));
+  const views = Object.fromEntries(
+    Object.keys(appRoutes).map((route: string) => [
+      route,
+      function MockScreen() {
+        return (
+          <View testID={route}>
+            <MockText>{`${route}${describeArgs(mockUseRouteArgs(route))}`}</MockText>
+          </View>
+        );
+      },
+    ]),
+  );
+  return { screenRegistry: views };
+});
+
+class FakeSession implements SessionRouting {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    public isAuthorized = false,
+    public isVenueSelected = false,
+  ) {}
+
+  decide(path: string) {
+    return routingDecision(path, this.isAuthorized, this.isVenueSelected);
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  change(isAuthorized: boolean, isVenueSelected: boolean): void {
+    this.isAuthorized = isAuthorized;
+    this.isVenueSelected = isVenueSelected;
+    act(() => this.listeners.forEach((listener) => listener()));
+  }
+}
+
+async function start(session: FakeSession, path: string | null = null) {
+  const log: string[] = [];
+  const router = new AppRouter(session, {
+    log: (line) => log.push(line),
+    prefixes: ['driver://'],
+    getInitialURL: () => (path === null ? null : `driver:/${path}`),
+  });
+  render(<AppNavigator router={router} />, { withoutOverlays: true });
+  await settle();
+  return { router, log };
+}
+
+// The initial address is read asynchronously, and on iOS a full-screen dialog's debug container
+// updates itself a task after it mounts.
+const settle = () =>
+  act(async () => {
+    for (let task = 0; task < 3; task++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+const shown = (route: string) => screen.getByTestId(route);
+
+describe('AppRouter', () => {
+  it('opens a signed-out start on the login screen and follows the session', async () => {
+    const session = new FakeSession();
+    const { log } = await start(session);
+    expect(shown('LoginRoute')).toBeOnTheScreen();
+    expect(log).toContain('AppRouter: /login -> LoginRoute');
+
+    session.change(true, false);
+    expect(shown('VenuesRoute')).toBeOnTheScreen();
+    expect(screen.queryByTestId('LoginRoute')).toBeNull();
+
+    session.change(true, true);
+    expect(shown('home-frame')).toBeOnTheScreen();
+    expect(shown('HomeRoute')).toBeOnTheScreen();
+    expect(log.at(-1)).toBe('AppRouter: /home -> HomeRoute');
+
+    session.change(false, false);
+    expect(shown('LoginRoute')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-frame')).toBeNull();
+  });
+
+  it('redirects a navigation the session does not allow', async () => {
+    const { router } = await start(new FakeSession(true, true));
+    expect(shown('HomeRoute')).toBeOnTheScreen();
+
+    act(() => router.push('LoginRoute'));
+    expect(shown('HomeRoute')).toBeOnTheScreen();
+    expect(screen.queryByTestId('LoginRoute')).toBeNull();
+    expect(router.canPop()).toBe(false);
+  });
+
+  it.each([
+    ['signed out', '/home', false, false, 'LoginRoute'],
+    ['signed out', '/login/reset-pin', false, false, 'ResetPinRoute'],
+    ['signed in without venue', '/login/reset-pin', true, false, 'VenuesRoute'],
+    ['signed in with venue', '/select-venues', true, true, 'HomeRoute'],
+    ['signed in with venue', '/home/order-history', true, true, 'OrderHistoryRoute'],
+    ['signed out', '/update', false, false, 'ForceUpdateRoute'],
+    ['signed out', '/no-such-page', false, false, 'LoginRoute'],
+  ])('%s, a link to %s lands where the guard says', async (_, path, auth, venue, route) => {
+    await start(new FakeSession(auth, venue), path);
+    expect(shown(route)).toBeOnTheScreen();
+  });
+
+  it('runs the guard on the route that comes back when one is closed', async () => {
+    const session = new FakeSession(true, true);
+    const { router } = await start(session);
+    act(() => router.push('ForceUpdateRoute'));
+    // The update page is open in every session state, but the home below it is not.
+    session.change(false, false);
+    expect(shown('ForceUpdateRoute')).toBeOnTheScreen();
+
+    act(() => router.pop());
+    expect(shown('LoginRoute')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-frame')).toBeNull();
+  });
+
+  it('opens a home child inside the home frame from any route, and back', async () => {
+    const { router } = await start(new FakeSession(true, true));
+    act(() => router.push('ShowOrdersRoute'));
+    act(() => router.push('CashoutHistoryRoute'));
+    expect(screen.getByTestId('home-frame')).toContainElement(shown('CashoutHistoryRoute'));
+
+    act(() => router.pop());
+    expect(shown('ShowOrdersRoute')).toBeOnTheScreen();
+  });
+});
+
+describe('route arguments', () => {
+  it('hands pushed arguments and path parameters to the screen', async () => {
+    const { router } = await start(new FakeSession(true, true), '/42/details');
+    expect(screen.getByText('OrderDetailsRoute{"orderId":"42"}')).toBeOnTheScreen();
+
+    act(() => router.push('DelayDeliveryRoute', { orderId: '7' }));
+    await settle();
+    expect(screen.getByText('DelayDeliveryRoute{"orderId":"7"}')).toBeOnTheScreen();
+
+    const cashout = new Cashout({ createdAt: new Date(0), orders: [] });
+    act(() => router.push('CashoutDetailsRoute', { cashout }));
+    await settle();
+    expect(screen.getByText('CashoutDetailsRoute{"cashout":{"orders":[]}}')).toBeOnTheScreen();
+  });
+
+  it('opens the cash-out history for a cash-out link, which carries no cash-out', async () => {
+    await start(new FakeSession(true, true), '/cash-out/details');
+    expect(shown('CashoutHistoryRoute')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,11 @@
+import { FocusNode, TextEditingController } from '@/presentation/widgets';
+
+/** One field's focus handle and text, owned by the screen. */
+export class FocusedTextControllerPair {
+  readonly focusNode = new FocusNode();
+  readonly controller = new TextEditingController();
+
+  get isFocused(): boolean {
+    return this.focusNode.hasFocus;
+  }
+}

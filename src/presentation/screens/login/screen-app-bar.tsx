@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useAppTheme } from '@/presentation/style';
+
+const barHeight = 56;
+
+/**
+ * The accessible name of the back arrow. It is a standard control of the platform, which brings
+ * its own English label, like the platform's default localisations of the root view.
+ */
+const platformBackLabel = 'Back';
+
+export interface ScreenAppBarProps {
+  /** A back arrow at the start; none for a screen without one. */
+  readonly onBack?: () => void;
+  readonly actions?: ReactNode;
+}
+
+/** The white bar at the top of the sign-in screens, below the status bar. */
+export function ScreenAppBar({ onBack, actions }: ScreenAppBarProps) {
+  const theme = useAppTheme().appBar;
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.backgroundColor }]}>
+      <View style={styles.content}>
+        {onBack !== undefined && (
+          <Pressable
+            testID="app-bar-back"
+            accessibilityRole="button"
+            accessibilityLabel={platformBackLabel}
+            onPress={onBack}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <Svg
+              width={24}
+              height={24}
+              viewBox="0 0 24 24"
+              fill="none"
+              stroke={theme.iconColor}
+              strokeWidth={2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            >
+              <Path d="M20 12H4M10 6l-6 6 6 6" />
+            </Svg>
+          </Pressable>
+        )}
+        <View style={styles.spacer} />
+        {actions}
+      </View>
+    </View>
+  );
+}
+
+/** A text action of the bar, at least 44 square. */
+export function AppBarTextAction({
+  title,
+  onPress,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Text style={[theme.textTheme.labelLarge, { color: theme.appBar.iconColor }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 0 },
+  content: {
+    height: barHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
+  action: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  pressed: { opacity: 0.6 },
+});

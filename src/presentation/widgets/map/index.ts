@@ -1,0 +1,14 @@
+export {
+  BitmapDescriptor,
+  boundsOf,
+  type CameraPosition,
+  LatLng,
+  type MapControls,
+  type MapController,
+  type MapGestures,
+  type MapLayers,
+  type MapMarker,
+  type MapViewProps,
+  type MarkerIcon,
+} from './map-types';
+export { MapView } from './map-view';
