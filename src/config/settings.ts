@@ -12,6 +12,7 @@ export interface RawSettings {
   readonly firebaseMessagingSenderId?: string;
   readonly firebaseProjectId?: string;
   readonly firebaseStorageBucket?: string;
+  readonly mapTileUrl?: string;
 }
 
 export interface BaseUrls {
@@ -36,7 +37,12 @@ export interface Settings {
   /** Empty when error reporting is not configured. */
   readonly sentryDsn: string;
   readonly firebase: FirebaseSettings;
+  /** Tile address template of the web map, with {z}, {x} and {y}. */
+  readonly mapTileUrl: string;
 }
+
+/** The public OpenStreetMap tiles. */
+export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 const FLAVOR_BASE_URLS: Readonly<Record<Flavor, BaseUrls>> = {
   [Flavor.PROD]: {
@@ -70,6 +76,7 @@ export function readEnvironment(): RawSettings {
     firebaseMessagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
     firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
     firebaseStorageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   };
 }
 
@@ -119,6 +126,24 @@ const PUSH_APP_KEY = /^(?:[A-Za-z0-9_]{32})?$/;
 const DIGITS = /^\d*$/;
 // https://<public key>@<host>[/<path>]/<project number>
 const SENTRY_DSN = /^(?:https?:\/\/[^\s@/]+@[^\s/]+\/(?:[^\s]*\/)?\d+)?$/;
+
+/**
+ * Checks the tile address template: https (http for loopback hosts only), with the {z}, {x} and
+ * {y} placeholders. Returns it unchanged.
+ */
+export function validateTileUrl(value: string): string {
+  const fail = (why: string): never => {
+    throw new Error(`Setting EXPO_PUBLIC_MAP_TILE_URL "${value}" is not valid: ${why}`);
+  };
+  const origin = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*/.exec(value);
+  if (origin === null) return fail('expected an address such as https://host/{z}/{x}/{y}.png');
+  // Subdomain placeholders ({s}) stand for plain host labels.
+  validateBaseUrl('EXPO_PUBLIC_MAP_TILE_URL', origin[0].replace(/\{s\}/g, 'a'));
+  for (const placeholder of ['{z}', '{x}', '{y}']) {
+    if (!value.includes(placeholder)) return fail(`the placeholder ${placeholder} is missing`);
+  }
+  return value;
+}
 
 function checkForm(setting: string, value: string, form: RegExp, expected: string): string {
   if (!form.test(value)) {
@@ -176,6 +201,7 @@ export function parseSettings(raw: RawSettings): Settings {
       projectId: raw.firebaseProjectId ?? '',
       storageBucket: raw.firebaseStorageBucket ?? '',
     },
+    mapTileUrl: validateTileUrl(nonEmpty(raw.mapTileUrl) ?? DEFAULT_MAP_TILE_URL),
   };
 }
 

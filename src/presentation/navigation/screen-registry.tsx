@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '@/presentation/screens/home/home-screen';
 import { ForceUpdateScreen } from '@/presentation/screens/force-update/force-update-screen';
 import { LoginScreen } from '@/presentation/screens/login/login-screen';
 import { ResetPinScreen } from '@/presentation/screens/reset-pin/reset-pin-screen';
@@ -26,7 +27,7 @@ export const screenRegistry: Readonly<
   LoginRoute: LoginScreen,
   ResetPinRoute: ResetPinScreen,
   VenuesRoute: VenuesScreen,
-  HomeRoute: standIn('Home', 'home-screen'),
+  HomeRoute: HomeScreen,
   CashoutHistoryRoute: standIn('Cash-out history', 'cashout-history-screen'),
   OrderHistoryRoute: standIn('Order history', 'order-history-screen'),
   OrderDetailsRoute: standIn('Order details', 'order-details-screen'),

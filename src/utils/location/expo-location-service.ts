@@ -1,3 +1,4 @@
+import * as Linking from 'expo-linking';
 import * as Location from 'expo-location';
 
 import type { BackgroundLocationTask } from './background-location-task';
@@ -88,6 +89,14 @@ export class ExpoLocationService implements LocationService {
 
   async getLocation(): Promise<PlatformPosition> {
     return positionOf(await Location.getCurrentPositionAsync());
+  }
+
+  async openAppSettings(): Promise<void> {
+    try {
+      await Linking.openSettings();
+    } catch {
+      // A browser has no settings page of the app: the site's permission stays with the browser.
+    }
   }
 
   async onLocationChanged(listener: (position: PlatformPosition) => void): Promise<() => void> {

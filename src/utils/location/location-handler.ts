@@ -1,6 +1,7 @@
 import { Mutex } from 'async-mutex';
 import { Observable, ReplaySubject } from 'rxjs';
 
+import type { ViewContext } from '@/utils/dialogs';
 import { reportUncaughtError } from '@/utils/error-zone';
 
 import { LocationData } from './location-data';
@@ -17,6 +18,7 @@ function toLocationData(position: PlatformPosition): LocationData {
  */
 export class LocationHandler {
   private static service: LocationService | null = null;
+  private static readonly checkMutex = new Mutex();
   private static readonly initStreamMutex = new Mutex();
   private static controller = new ReplaySubject<LocationData>(1);
   private static lastKnown: LocationData | null = null;
@@ -33,6 +35,47 @@ export class LocationHandler {
   /** True only for full permission: approximate-only counts as not granted. */
   static async isGranted(): Promise<boolean> {
     return (await LocationHandler.location.hasPermission()) === 'granted';
+  }
+
+  /**
+   * The permission flow, one at a time: a flow that waited finds the permission granted if the
+   * earlier one obtained it. Without permission it explains why it is needed and, on "Accept",
+   * asks the system, opening the app's settings page after a refusal. `onDone` runs whatever
+   * the outcome; callers check `isGranted()` again inside it.
+   */
+  static async requestPermission(
+    context: ViewContext,
+    onDone: () => void | Promise<void>,
+  ): Promise<void> {
+    await LocationHandler.checkMutex.runExclusive(async () => {
+      if (await LocationHandler.isGranted()) {
+        await onDone();
+        return;
+      }
+      const { showLocationPermissionDialog } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use: the dialogs need the view toolkit, which the Node tools sharing this handler lack
+        require('./location-permission-dialog') as typeof import('./location-permission-dialog');
+      if (await showLocationPermissionDialog(context)) {
+        await LocationHandler.askSystem();
+      }
+      // Not awaited: applies background mode as soon as permission exists.
+      void LocationHandler.invalidate().catch(reportUncaughtError);
+      await onDone();
+    });
+  }
+
+  /** Runs `action` when permission is granted, after the permission flow if need be. */
+  static async locationProtectedAction(
+    context: ViewContext,
+    action: () => void | Promise<void>,
+  ): Promise<void> {
+    if (await LocationHandler.isGranted()) {
+      await action();
+      return;
+    }
+    await LocationHandler.requestPermission(context, async () => {
+      if (await LocationHandler.isGranted()) await action();
+    });
   }
 
   /** Applies the service set-up again (after a permission change or a return to the foreground). */
@@ -91,6 +134,19 @@ export class LocationHandler {
     LocationHandler.service = service;
     LocationHandler.lastKnown = null;
     LocationHandler.controller = new ReplaySubject<LocationData>(1);
+  }
+
+  private static async askSystem(): Promise<void> {
+    const location = LocationHandler.location;
+    let answer;
+    try {
+      answer = await location.requestPermission();
+    } catch (error) {
+      // No answer is no permission; the flow still ends with `onDone`.
+      reportUncaughtError(error);
+      return;
+    }
+    if (answer === 'denied' || answer === 'deniedForever') await location.openAppSettings();
   }
 
   private static async ensurePlatformSubscription(): Promise<void> {

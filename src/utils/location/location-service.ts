@@ -32,6 +32,8 @@ export interface LocationService {
   changeNotificationOptions(options: NotificationOptions): Promise<void>;
   /** One fix, with the service's default accuracy. */
   getLocation(): Promise<PlatformPosition>;
+  /** Opens the operating system's settings page of this application, where there is one. */
+  openAppSettings(): Promise<void>;
   /** Position updates until the returned function is called. */
   onLocationChanged(listener: (position: PlatformPosition) => void): Promise<() => void>;
 }

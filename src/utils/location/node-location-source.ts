@@ -22,6 +22,8 @@ export class NodeLocationSource implements LocationService {
   fixes = 0;
   /** Calls of `requestPermission`, as the permission dialog of the system would count them. */
   permissionRequests = 0;
+  /** Times the application's settings page was opened. */
+  settingsOpened = 0;
   private position: PlatformPosition | null = null;
   private readonly listeners = new Set<(position: PlatformPosition) => void>();
 
@@ -71,6 +73,10 @@ export class NodeLocationSource implements LocationService {
     if (!this.position) throw new Error('No position has been set for the location source');
     this.fixes++;
     return this.position;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened++;
   }
 
   async onLocationChanged(listener: (position: PlatformPosition) => void): Promise<() => void> {

@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test';
+
+import { signIn, typeDigits } from './support/keyboard';
+import {
+  DEMO_DRIVER,
+  DRIVER_WITHOUT_VENUES,
+  HARBOUR_KITCHEN_ID,
+  resetSandbox,
+  revokeRefreshTokens,
+  setMinimumVersion,
+} from './support/sandbox';
+import { screenshot } from './support/screenshots';
+
+// The journeys share one sandbox, so they run one after another, each from the seed.
+test.describe.configure({ mode: 'serial' });
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('sign in, choose a venue, stay home across a reload, and be signed out by the server', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await screenshot(page, 'login');
+
+  await signIn(page, DEMO_DRIVER.phone, '9999');
+  await expect(page.getByText('Something went wrong...')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await screenshot(page, 'login-refused');
+
+  await signIn(page, DEMO_DRIVER.phone, DEMO_DRIVER.pin);
+  await expect(page.getByText('Choose venue')).toBeVisible();
+  await expect(page).toHaveURL(/\/select-venues$/);
+  await screenshot(page, 'venues');
+
+  await page.getByTestId(`venue-row-${HARBOUR_KITCHEN_ID}`).click();
+  await expect(page.getByTestId('home-frame')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await screenshot(page, 'home');
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // The server ends the session: the next request's refresh is refused.
+  await revokeRefreshTokens(request, DEMO_DRIVER.phone);
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-phone')).toHaveValue(DEMO_DRIVER.phone.slice(1));
+  await screenshot(page, 'login-last-phone');
+});
+
+test('a PIN reset refused stays, an accepted one returns to the login screen', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByTestId('login-reset-pin').click();
+  await expect(page.getByTestId('reset-pin-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/login\/reset-pin$/);
+  await screenshot(page, 'reset-pin');
+
+  await page.getByTestId('reset-pin-phone').click();
+  await typeDigits(page, 'reset-pin', '15550000000');
+  await page.getByTestId('reset-pin-submit').click();
+  await expect(page.getByText('Something went wrong...')).toBeVisible();
+  await expect(page.getByTestId('reset-pin-screen')).toBeVisible();
+  await screenshot(page, 'reset-pin-refused');
+
+  await page.getByTestId('reset-pin-key-clear').click();
+  await typeDigits(page, 'reset-pin', DEMO_DRIVER.phone);
+  await page.getByTestId('reset-pin-submit').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a driver without venues sees the empty list and logs out', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, DRIVER_WITHOUT_VENUES.phone, DRIVER_WITHOUT_VENUES.pin);
+  await expect(page.getByText("You don't have any venues")).toBeVisible();
+  await screenshot(page, 'venues-empty');
+  await page.getByTestId('venues-logout-button').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('an outdated version replaces the login screen with the update screen, for good', async ({
+  page,
+  request,
+}) => {
+  await setMinimumVersion(request, '99.0.0');
+  await page.goto('/login');
+  await expect(page.getByTestId('force-update-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/update$/);
+  await expect(page.getByText('Exciting Update Ahead!')).toBeVisible();
+  await screenshot(page, 'force-update');
+  // The login screen was replaced, not covered: going back does not bring it back.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+});
+
+test('the guard sends a signed-out "/home" to login and a signed-in "/login" home', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+
+  await signIn(page, DEMO_DRIVER.phone, DEMO_DRIVER.pin);
+  await page.getByTestId(`venue-row-${HARBOUR_KITCHEN_ID}`).click();
+  await expect(page.getByTestId('home-frame')).toBeVisible();
+
+  await page.goto('/login');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
