@@ -11,7 +11,9 @@ const e2eStockPort = Number(process.env.E2E_STOCK_PORT ?? 18787);
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
-  fullyParallel: true,
+  // The journeys share one sandbox (sign-ins, the minimum version): one browser at a time.
+  fullyParallel: false,
+  workers: 1,
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: '.bench/e2e.json' }]],
