@@ -1,4 +1,6 @@
-import { isValid, parseISO } from 'date-fns';
+// Per-function entry points: the bundler does not drop the unused rest of the library.
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** Where "now" comes from; tests pass a fixed one. */
 export type Clock = () => Date;

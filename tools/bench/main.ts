@@ -20,7 +20,8 @@ async function main(): Promise<void> {
   if (build.status !== 0) throw new Error('web build failed');
   const blankDist = buildBlankApp(BENCH_DIR);
 
-  const app = await benchWeb('dist', '[data-testid="application-root"]');
+  // The login screen with its keyboard is the first screen a driver can use.
+  const app = await benchWeb('dist', '[data-testid="login-submit"]');
   const blank = await benchWeb(blankDist, 'text=Open up App.tsx');
   console.log('\nWeb build (median of 7 loads, headless Chromium, 390x844)');
   console.table({
@@ -29,14 +30,14 @@ async function main(): Promise<void> {
       gzip: kib(app.bundleGzipBytes),
       'on-demand chunks': kib(app.lazyChunkBytes),
       'first contentful paint': `${app.firstContentfulPaintMs.toFixed(0)} ms`,
-      'root view visible': `${app.rootVisibleMs.toFixed(0)} ms`,
+      'first screen usable': `${app.rootVisibleMs.toFixed(0)} ms`,
     },
     'blank app': {
       bundle: kib(blank.bundleBytes),
       gzip: kib(blank.bundleGzipBytes),
       'on-demand chunks': kib(blank.lazyChunkBytes),
       'first contentful paint': `${blank.firstContentfulPaintMs.toFixed(0)} ms`,
-      'root view visible': `${blank.rootVisibleMs.toFixed(0)} ms`,
+      'first screen usable': `${blank.rootVisibleMs.toFixed(0)} ms`,
     },
   });
 
