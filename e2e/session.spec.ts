@@ -69,6 +69,7 @@ test('a PIN reset refused stays, an accepted one returns to the login screen', a
   await screenshot(page, 'reset-pin-refused');
 
   await page.getByTestId('reset-pin-key-clear').click();
+  await screenshot(page, 'reset-pin-accepted');
   await typeDigits(page, 'reset-pin', DEMO_DRIVER.phone);
   await page.getByTestId('reset-pin-submit').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -108,9 +109,14 @@ test('the guard sends a signed-out "/home" to login and a signed-in "/login" hom
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
+  await screenshot(page, 'guard-login');
+
   await signIn(page, DEMO_DRIVER.phone, DEMO_DRIVER.pin);
+  await expect(page.getByText('Choose venue')).toBeVisible();
+  await screenshot(page, 'guard-venues');
   await page.getByTestId(`venue-row-${HARBOUR_KITCHEN_ID}`).click();
   await expect(page.getByTestId('home-frame')).toBeVisible();
+  await screenshot(page, 'guard-home');
 
   await page.goto('/login');
   await expect(page).toHaveURL(/\/home$/);

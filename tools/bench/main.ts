@@ -9,6 +9,7 @@ import { benchBox } from './box-bench';
 import { benchWeb, buildBlankApp } from './web-bench';
 
 const BENCH_DIR = '.bench';
+const APP_DIST = '.bench/app-dist';
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
@@ -16,12 +17,17 @@ function kib(bytes: number): string {
 
 async function main(): Promise<void> {
   mkdirSync(BENCH_DIR, { recursive: true });
-  const build = spawnSync('npm', ['run', '--silent', 'build:web'], { stdio: 'inherit' });
+  // Its own output folder, so that the journeys' build in dist/ stays as it is.
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST, '--clear'],
+    { stdio: 'inherit' },
+  );
   if (build.status !== 0) throw new Error('web build failed');
   const blankDist = buildBlankApp(BENCH_DIR);
 
   // The login screen with its keyboard is the first screen a driver can use.
-  const app = await benchWeb('dist', '[data-testid="login-submit"]');
+  const app = await benchWeb(APP_DIST, '[data-testid="login-submit"]');
   const blank = await benchWeb(blankDist, 'text=Open up App.tsx');
   console.log('\nWeb build (median of 7 loads, headless Chromium, 390x844)');
   console.table({
