@@ -1,7 +1,8 @@
 import { Injector } from '@/di/injector';
+import type { AppConfigRepository } from '@/domain/repository/app-config-repository';
+import { ScriptedAppConfigRepository } from '@/domain/testing/scripted-app-config-repository';
 import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
 import { AppConfig } from '@/domain/model/app-config';
-import { AppConfigRepository } from '@/domain/repository/app-config-repository';
 
 export function fakeAppConfig(changes: Partial<AppConfig> = {}): AppConfig {
   return new AppConfig({
@@ -13,27 +14,6 @@ export function fakeAppConfig(changes: Partial<AppConfig> = {}): AppConfig {
   });
 }
 
-type ConfigAnswer = AppConfig | Error;
-
-/** Answers `getConfig` from a script, one answer per call; the last answer repeats. */
-export class ScriptedAppConfigRepository extends AppConfigRepository {
-  calls = 0;
-  private readonly answers: ConfigAnswer[];
-
-  constructor(...answers: ConfigAnswer[]) {
-    super();
-    this.answers = answers;
-  }
-
-  async getConfig(): Promise<AppConfig> {
-    const answer = this.answers[Math.min(this.calls, this.answers.length - 1)];
-    this.calls += 1;
-    if (answer === undefined) throw new Error('no scripted answer');
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }
-}
-
 /** Registers the update check, the real interactor over `repository`. */
 export function registerUpdateServices(repository: AppConfigRepository): void {
   Injector.instance.registerFactory(
@@ -41,3 +21,5 @@ export function registerUpdateServices(repository: AppConfigRepository): void {
     () => new AppUpdateInteractor(repository, () => '1.0.0'),
   );
 }
+
+export { ScriptedAppConfigRepository };

@@ -1,12 +1,12 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { Injector } from '@/di/injector';
+import { ScriptedAppConfigRepository } from '@/domain/testing/scripted-app-config-repository';
 import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';
 import { AppConfig } from '@/domain/model/app-config';
 import { JwtAuth } from '@/domain/model/jwt-auth';
 import type { User } from '@/domain/model/user';
-import { AppConfigRepository } from '@/domain/repository/app-config-repository';
 import { AuthRepository } from '@/domain/repository/auth-repository';
 import { UserRepository } from '@/domain/repository/user-repository';
 
@@ -83,27 +83,6 @@ export class ScriptedUserRepository extends UserRepository {
   }
 }
 
-type ConfigAnswer = AppConfig | Error;
-
-/** Answers `getConfig` from a script, one answer per call; the last answer repeats. */
-export class ScriptedAppConfigRepository extends AppConfigRepository {
-  calls = 0;
-  private readonly answers: ConfigAnswer[];
-
-  constructor(...answers: ConfigAnswer[]) {
-    super();
-    this.answers = answers;
-  }
-
-  async getConfig(): Promise<AppConfig> {
-    const answer = this.answers[Math.min(this.calls, this.answers.length - 1)];
-    this.calls += 1;
-    if (answer === undefined) throw new Error('no scripted answer');
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }
-}
-
 export function appConfig(androidMinVersion: string): AppConfig {
   return new AppConfig({
     androidMinVersion,
@@ -132,3 +111,5 @@ export function registerSignInServices(
   );
   return { auth, user, config };
 }
+
+export { ScriptedAppConfigRepository };
