@@ -35,8 +35,8 @@ export function AssetIcon({ icon, size, color, testID }: AssetIconProps) {
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      // Decorative: hidden from screen readers (aria-hidden is understood on device and web).
+      aria-hidden
     >
       {drawing.map((part, index) =>
         part.filled === true ? (

@@ -82,8 +82,8 @@ function BackspaceIcon() {
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      // Decorative: hidden from screen readers (aria-hidden is understood on device and web).
+      aria-hidden
     >
       <Path d="M8 5h12a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H8l-6-7z" />
       <Path d="M11 9l6 6M17 9l-6 6" />

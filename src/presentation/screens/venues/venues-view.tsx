@@ -112,8 +112,8 @@ function ForwardArrow() {
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      // Decorative: hidden from screen readers (aria-hidden is understood on device and web).
+      aria-hidden
     >
       <Path d="M9 5l7 7-7 7" />
     </Svg>
