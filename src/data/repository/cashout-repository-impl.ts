@@ -2,21 +2,21 @@ import type { CashoutMapper } from '@/data/mapper/cashout-mapper';
 import type { StockRestApi } from '@/data/network/api/stock-rest-api';
 import type { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
 import type { Cashout } from '@/domain/model/cashout';
-import { PaginationModel } from '@/domain/model/pagination-model';
+import type { PaginationModel } from '@/domain/model/pagination-model';
 import { CashoutRepository } from '@/domain/repository/cashout-repository';
 
-/** No cursor and the empty cursor both name the first page. */
-function pageKey(cursor: string | null): string {
-  return cursor ?? '';
-}
+import { CursorPageCache } from './cursor-page-cache';
 
 export class CashoutRepositoryImpl extends CashoutRepository {
+  private readonly pages: CursorPageCache<Cashout>;
+
   constructor(
-    private readonly store: MemoryKeyStorage<PaginationModel<readonly Cashout[]>>,
+    store: MemoryKeyStorage<PaginationModel<readonly Cashout[]>>,
     private readonly mapper: CashoutMapper,
     private readonly api: StockRestApi,
   ) {
     super();
+    this.pages = new CursorPageCache(store);
   }
 
   async fetch(
@@ -26,15 +26,10 @@ export class CashoutRepositoryImpl extends CashoutRepository {
     cursor: string | null,
   ): Promise<string | null> {
     const page = await this.api.getCashoutHistory(venueId, cursor, driverId, limit);
-    const cashouts = (page.results ?? [])
-      .map((dto) => this.mapper.fromDto(dto))
-      .filter((cashout): cashout is Cashout => cashout !== null);
-    const next = page.pagination?.next ?? null;
-    await this.store.put(pageKey(cursor), new PaginationModel({ data: cashouts, next }));
-    return next;
+    return this.pages.keep(cursor, page, (dto) => this.mapper.fromDto(dto));
   }
 
   get(cursor: string | null): Promise<PaginationModel<readonly Cashout[]> | null> {
-    return this.store.get(pageKey(cursor));
+    return this.pages.get(cursor);
   }
 }

@@ -4,27 +4,25 @@ import { ORDERS_ORDERING } from '@/data/repository/active-orders-repository-impl
 import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
-import { PaginationModel } from '@/domain/model/pagination-model';
+import type { PaginationModel } from '@/domain/model/pagination-model';
 import { OrderHistoryRepository } from '@/domain/repository/order-history-repository';
+
+import { CursorPageCache } from './cursor-page-cache';
 
 export const HISTORY_DRIVER_STATUSES: readonly string[] = [
   String(OrderDriverStatus.completedDelivery.index),
 ];
 
-/** No cursor and the empty cursor both name the first page. */
-function pageKey(cursor: string | null): string {
-  return cursor ?? '';
-}
-
 export class OrderHistoryRepositoryImpl extends OrderHistoryRepository {
+  private readonly pages: CursorPageCache<Order>;
+
   constructor(
     private readonly orderMapper: OrderMapper,
     private readonly api: StockRestApi,
-    private readonly store: MemoryKeyStorage<
-      PaginationModel<readonly Order[]>
-    > = new MemoryKeyStorage(),
+    store: MemoryKeyStorage<PaginationModel<readonly Order[]>> = new MemoryKeyStorage(),
   ) {
     super();
+    this.pages = new CursorPageCache(store);
   }
 
   async fetch(
@@ -42,15 +40,10 @@ export class OrderHistoryRepositoryImpl extends OrderHistoryRepository {
       { cursor },
     );
     // The server's order, newest ETA first, is kept.
-    const orders = (page.results ?? [])
-      .map((dto) => this.orderMapper.fromDto(dto))
-      .filter((order): order is Order => order !== null && order !== undefined);
-    const next = page.pagination?.next ?? null;
-    await this.store.put(pageKey(cursor), new PaginationModel({ data: orders, next }));
-    return next;
+    return this.pages.keep(cursor, page, (dto) => this.orderMapper.fromDto(dto));
   }
 
   get(cursor: string | null): Promise<PaginationModel<readonly Order[]> | null> {
-    return this.store.get(pageKey(cursor));
+    return this.pages.get(cursor);
   }
 }
