@@ -1,7 +1,8 @@
+import { StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { AppColors } from '@/presentation/style';
-import { fireEvent, render, screen } from '@/presentation/testing/render';
+import { act, fireEvent, render, screen } from '@/presentation/testing/render';
 
 import {
   AppPrimaryButton,
@@ -129,5 +130,29 @@ describe('AppPrimaryButton', () => {
   ])('isRounded %s gives corners of %s', (isRounded, borderRadius) => {
     renderButton({ style: AppPrimaryButtonStyle.primary, isRounded });
     expect(screen.getByTestId('button')).toHaveStyle({ borderRadius });
+  });
+
+  it('animates a change of corners over 200 ms', () => {
+    jest.useFakeTimers();
+    try {
+      const props = {
+        child: 'Go',
+        onPressed: jest.fn(),
+        style: AppPrimaryButtonStyle.primary,
+        isLoading: false,
+        isSmall: false,
+        testID: 'button',
+      };
+      render(<AppPrimaryButton {...props} isRounded={false} />);
+      screen.rerender(<AppPrimaryButton {...props} isRounded />);
+      act(() => jest.advanceTimersByTime(100));
+      const halfway = StyleSheet.flatten(screen.getByTestId('button').props.style).borderRadius;
+      expect(halfway).toBeGreaterThan(0);
+      expect(halfway).toBeLessThan(8);
+      act(() => jest.advanceTimersByTime(150));
+      expect(screen.getByTestId('button')).toHaveStyle({ borderRadius: 8 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

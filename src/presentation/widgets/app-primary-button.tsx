@@ -1,10 +1,11 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette, AppTextStyles } from '@/presentation/style';
 
 import { AppActivityIndicator } from './app-activity-indicator';
 import { type ButtonForeground, ButtonForegroundContext } from './button-foreground';
+import { useAnimatedValue } from './use-animated-value';
 
 export interface ButtonColors {
   readonly background: string;
@@ -50,6 +51,8 @@ export interface AppPrimaryButtonProps {
 const regular = { minSize: 56, padding: 16, fontSize: 16, iconSize: 24 };
 const small = { minSize: 42, padding: 8, fontSize: 14.5, iconSize: 16 };
 
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
 /** The standard button. */
 export function AppPrimaryButton({
   child,
@@ -68,6 +71,8 @@ export function AppPrimaryButton({
   );
   const enabled = onPressed !== null && !isLoading;
   const [pressed, setPressed] = useState(false);
+  // A change of shape (square or rounded corners) is animated, not snapped.
+  const borderRadius = useAnimatedValue(isRounded ? 8 : 0, 200);
   const label =
     typeof child === 'string' || typeof child === 'number' ? (
       <Text
@@ -79,7 +84,7 @@ export function AppPrimaryButton({
       child
     );
   return (
-    <Pressable
+    <AnimatedPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -95,7 +100,7 @@ export function AppPrimaryButton({
           minWidth: size.minSize,
           minHeight: size.minSize,
           padding: size.padding,
-          borderRadius: isRounded ? 8 : 0,
+          borderRadius,
           backgroundColor: pressed && enabled ? style.splash : style.background,
         },
       ]}
@@ -107,7 +112,7 @@ export function AppPrimaryButton({
           <View style={styles.label}>{label}</View>
         )}
       </ButtonForegroundContext.Provider>
-    </Pressable>
+    </AnimatedPressable>
   );
 }
 

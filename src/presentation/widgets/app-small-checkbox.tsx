@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors, AppPalette } from '@/presentation/style';
+
+import { useAnimatedValue } from './use-animated-value';
 
 export interface AppSmallCheckboxProps {
   readonly value: boolean;
@@ -18,6 +19,7 @@ const border = 2;
 // The knob sits 1 from the inner edge of the border when on, at the same place on the left when off.
 const knobOff = 1;
 const knobOn = width - border * 2 - knob - 1;
+const easing = Easing.inOut(Easing.ease);
 
 /** A small on/off indicator in the shape of a switch. */
 export function AppSmallCheckbox({
@@ -26,24 +28,7 @@ export function AppSmallCheckbox({
   testID,
   accessibilityLabel,
 }: AppSmallCheckboxProps) {
-  const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
-  const shown = useRef(false);
-  useEffect(() => {
-    // The first value is drawn as it is; only later changes animate.
-    if (!shown.current) {
-      shown.current = true;
-      return;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: value ? 1 : 0,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      // Colours cannot run on the native driver.
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, value]);
+  const progress = useAnimatedValue(value ? 1 : 0, 300, easing);
 
   return (
     <Pressable

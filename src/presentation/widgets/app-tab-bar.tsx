@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppPalette, AppTextStyles } from '@/presentation/style';
+
+import { useAnimatedValue } from './use-animated-value';
 
 /** One tab of `AppTabBar`. */
 export interface TabParams<T> {
@@ -59,22 +60,7 @@ function Tab<T>({
   onChanged: (value: T) => void;
   padding: EdgeInsets;
 }) {
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  const shown = useRef(false);
-  useEffect(() => {
-    // The first value is drawn as it is; only later changes animate.
-    if (!shown.current) {
-      shown.current = true;
-      return;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: 300,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, selected]);
+  const progress = useAnimatedValue(selected ? 1 : 0, 300);
   return (
     <Pressable
       accessibilityRole="tab"
