@@ -15,7 +15,7 @@ import {
   AppTextField,
   TextEditingController,
 } from '@/presentation/widgets';
-import { useBloc } from '@/utils/bloc';
+import { useBloc, useRouteFocus } from '@/utils/bloc';
 import { showAppSnackBar, useViewContext } from '@/utils/dialogs';
 
 import { ResetPinBloc } from './reset-pin-bloc';
@@ -28,6 +28,7 @@ export function ResetPinBody() {
   const navigation = useAppNavigation();
   const s = useS();
   const viewContext = useViewContext();
+  const routeFocus = useRouteFocus();
   const [phoneController] = useState(() => new TextEditingController());
   const [loading, setLoading] = useState(() => bloc.state instanceof ProcessingState);
 
@@ -38,13 +39,16 @@ export function ResetPinBody() {
   useLayoutEffect(() => {
     const subscription = bloc.stream.subscribe((state) => {
       setLoading(state instanceof ProcessingState);
+      // Left by back while the request ran: the screen may still be drawn while it goes, but
+      // the answer is no longer shown.
+      if (!routeFocus.isCurrent()) return;
       if (state instanceof SuccessResetState) leave();
       else if (state instanceof FailedResetState) {
         showAppSnackBar(viewContext, { content: s.defaultErrorMessage });
       }
     });
     return () => subscription.unsubscribe();
-  }, [bloc, viewContext, s, leave]);
+  }, [bloc, viewContext, s, leave, routeFocus]);
 
   return (
     <ResetPinView

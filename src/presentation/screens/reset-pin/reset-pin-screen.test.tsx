@@ -7,6 +7,7 @@ import {
   type SignInServices,
 } from '@/presentation/screens/login/testing/sign-in-fakes';
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
+import { RouteFocusProvider } from '@/utils/bloc';
 
 import { ResetPinScreen } from './reset-pin-screen';
 
@@ -118,4 +119,34 @@ describe('ResetPinScreen', () => {
     await settle();
     expect(navigation.calls).toEqual([]);
   });
+
+  it.each([
+    ['refused', false],
+    ['accepted', true],
+  ])(
+    'shows nothing of a request %s while the screen is on its way out',
+    async (_name, accepted) => {
+      const services = registerSignInServices();
+      const answer = new Deferred<boolean>();
+      services.auth.resetAnswer = () => answer.promise;
+      let onTop = true;
+      const isFocused = () => onTop;
+      render(
+        <AppNavigationContext.Provider value={navigation}>
+          <RouteFocusProvider isFocused={isFocused}>
+            <ResetPinScreen />
+          </RouteFocusProvider>
+        </AppNavigationContext.Provider>,
+      );
+      await settle();
+      fireEvent.press(screen.getByTestId('reset-pin-submit'));
+      fireEvent.press(screen.getByTestId('app-bar-back'));
+      onTop = false;
+
+      await act(async () => answer.resolve(accepted));
+      await settle();
+      expect(navigation.calls).toEqual([{ kind: 'pop' }]);
+      expect(screen.queryByText(notice)).toBeNull();
+    },
+  );
 });
