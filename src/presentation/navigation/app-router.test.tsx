@@ -56,14 +56,24 @@ class FakeSession implements SessionRouting {
 
 async function start(session: FakeSession, path: string | null = null) {
   const log: string[] = [];
+  let onLink: ((url: string) => void) | null = null;
   const router = new AppRouter(session, {
     log: (line) => log.push(line),
     prefixes: ['driver://'],
     getInitialURL: () => (path === null ? null : `driver:/${path}`),
+    subscribe: (listener) => {
+      onLink = listener;
+      return () => (onLink = null);
+    },
   });
   render(<AppNavigator router={router} />, { withoutOverlays: true });
   await settle();
-  return { router, log };
+  /** A link arriving while the app runs. */
+  const openLink = async (linkPath: string) => {
+    act(() => onLink?.(`driver:/${linkPath}`));
+    await settle();
+  };
+  return { router, log, openLink };
 }
 
 // The initial address is read asynchronously, and on iOS a full-screen dialog's debug container
@@ -96,14 +106,26 @@ describe('AppRouter', () => {
     expect(screen.queryByTestId('home-frame')).toBeNull();
   });
 
-  it('redirects a navigation the session does not allow', async () => {
-    const { router } = await start(new FakeSession(true, true));
+  it('redirects a navigation the session does not allow, and logs what it was asked', async () => {
+    const { router, log } = await start(new FakeSession(true, true));
     expect(shown('HomeRoute')).toBeOnTheScreen();
 
     act(() => router.push('LoginRoute'));
     expect(shown('HomeRoute')).toBeOnTheScreen();
     expect(screen.queryByTestId('LoginRoute')).toBeNull();
     expect(router.canPop()).toBe(false);
+    expect(log).toContain('AppRouter: /home -> LoginRoute');
+  });
+
+  it('follows links while running, but none leads past the update screen', async () => {
+    const { router, openLink } = await start(new FakeSession(true, true));
+    await openLink('/home/order-history');
+    expect(shown('OrderHistoryRoute')).toBeOnTheScreen();
+
+    act(() => router.push('ForceUpdateRoute'));
+    await openLink('/home');
+    expect(shown('ForceUpdateRoute')).toBeOnTheScreen();
+    expect(screen.queryByTestId('HomeRoute')).toBeNull();
   });
 
   it.each([

@@ -18,6 +18,7 @@ import {
   appRoutes,
   CashoutDetailsRoute,
   CashoutHistoryRoute,
+  ForceUpdateRoute,
   HomeNestedRoute,
   HomeRoute,
   isAppRouteName,
@@ -46,6 +47,8 @@ export interface AppRouterOptions {
   readonly prefixes?: string[];
   /** Where the app was opened from, instead of the platform's (tests). */
   readonly getInitialURL?: () => string | null | Promise<string | null>;
+  /** Links that arrive while the app runs, instead of the platform's (tests). */
+  readonly subscribe?: LinkingOptions<ParamListBase>['subscribe'];
 }
 
 function developerLog(line: string): void {
@@ -119,6 +122,7 @@ export class AppRouter implements AppNavigation {
       // No route keeps anything in the query; the held-arguments key has no meaning in an address.
       getPathFromState: (state, config) => getPathFromState(state, config).replace(/\?.*$/, ''),
       ...(options.getInitialURL ? { getInitialURL: options.getInitialURL } : {}),
+      ...(options.subscribe ? { subscribe: options.subscribe } : {}),
     };
   }
 
@@ -138,6 +142,8 @@ export class AppRouter implements AppNavigation {
 
   /** The guard for entering `chain` (outermost first): the first redirect of its routes wins. */
   onNavigation(chain: readonly AppRouteName[]): RoutingDecision {
+    const state = this.readyContainer()?.getRootState();
+    this.log(`AppRouter: ${state ? this.addressOf(state) : '/'} -> ${chain.at(-1) ?? ''}`);
     for (const route of chain) {
       const decision = this.notifier.decide(appRoutes[route].path);
       if (decision.kind === 'redirect') return decision;
@@ -175,11 +181,9 @@ export class AppRouter implements AppNavigation {
   /** For the container: runs the guard once the first state is shown. */
   readonly onReady = (): void => this.reevaluate();
 
-  /** For the container: logs each navigation, forgets released arguments, runs the guard. */
+  /** For the container: forgets released arguments, runs the guard. */
   readonly onStateChange = (state: NavigationState | undefined): void => {
     if (state === undefined) return;
-    const leaf = focusedRoutes(state).at(-1)?.name ?? '';
-    this.log(`AppRouter: ${this.addressOf(state)} -> ${leaf}`);
     this.releaseArgs(state);
     this.reevaluate();
   };
@@ -259,6 +263,11 @@ export class AppRouter implements AppNavigation {
     path: string,
     config: Parameters<typeof getStateFromPath>[1],
   ): PartialState<NavigationState> {
+    // An outdated installation stays on the update screen: a link cannot lead past it.
+    const shown = this.readyContainer()?.getRootState();
+    if (shown && focusedRoutes(shown).at(-1)?.name === ForceUpdateRoute) {
+      return { routes: [{ name: ForceUpdateRoute }] };
+    }
     let state = getStateFromPath(path, config) ?? { routes: [{ name: SplashRoute }] };
     const chain = namesOf(focusedRoutes(state));
     // A cash-out cannot travel in an address: its link opens the cash-out history instead.
