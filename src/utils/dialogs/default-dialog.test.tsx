@@ -8,6 +8,7 @@ import {
   BlocEffect,
   BlocEffectListener,
   BlocProvider,
+  createRouteFocus,
   Cubit,
   type RouteFocus,
   RouteFocusProvider,
@@ -18,7 +19,7 @@ import {
 
 import { showDefaultDialog } from './default-dialog';
 import { DefaultDialogStyle, type DialogAction } from './overlay-controller';
-import { useViewContext, type ViewContext } from './view-context';
+import { createViewContext, useViewContext, type ViewContext } from './view-context';
 
 class PingEffect extends BlocEffect {
   constructor(readonly label: string) {
@@ -224,6 +225,18 @@ describe('showDefaultDialog', () => {
     expect(accept).not.toHaveBeenCalled();
     expect(deny).not.toHaveBeenCalled();
     return Promise.resolve().then(() => expect(closed).toHaveBeenCalledTimes(1));
+  });
+
+  it('never shows for a screen already gone, whose route it would otherwise cover', async () => {
+    render(<Text>next screen</Text>);
+    const focus = createRouteFocus();
+    const gone = createViewContext(focus);
+    gone.dispose();
+    const { closed } = open(gone);
+    await act(async () => {});
+    expect(screen.queryByTestId('default-dialog')).toBeNull();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(focus.isCurrent()).toBe(true);
   });
 
   it('still closes when the action throws, and reports the error', () => {

@@ -67,7 +67,7 @@ export function openDialog(context: ViewContext, dialog: Omit<OpenDialog, 'id'>)
     // Covered at once, not when the host draws: an effect right behind the one that opened
     // the dialog must already find its screen covered.
     const release = context.routeFocus.cover();
-    const removeDisposer = context.onDispose(() => closeDialog(id));
+    let removeDisposer = () => {};
     dialogRecords.set(id, {
       dialog: { ...dialog, id },
       finish: () => {
@@ -77,6 +77,8 @@ export function openDialog(context: ViewContext, dialog: Omit<OpenDialog, 'id'>)
       },
     });
     publishDialogs();
+    // Registered last: for a screen already gone it closes the dialog at once.
+    removeDisposer = context.onDispose(() => closeDialog(id));
   });
 }
 

@@ -93,7 +93,8 @@ describe('LocationHandler permission flow', () => {
     expect(source.permissionRequests).toBe(0);
   });
 
-  it.each(['denied', 'deniedForever'] as const)(
+  // Approximate location is granted but not enough, and only the settings page can raise it.
+  it.each(['denied', 'deniedForever', 'grantedLimited'] as const)(
     'a system answer %s opens the settings page and drops the action',
     async (answer) => {
       source.permissionAnswer = answer;

@@ -146,7 +146,11 @@ export class LocationHandler {
       reportUncaughtError(error);
       return;
     }
-    if (answer === 'denied' || answer === 'deniedForever') await location.openAppSettings();
+    // Approximate location (limited) does not count either, and asking again would not raise it:
+    // only the settings page can.
+    if (answer === 'denied' || answer === 'deniedForever' || answer === 'grantedLimited') {
+      await location.openAppSettings();
+    }
   }
 
   private static async ensurePlatformSubscription(): Promise<void> {
