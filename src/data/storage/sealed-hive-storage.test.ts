@@ -12,7 +12,7 @@ import { CodecRegistry } from './box/codec-registry';
 import type { BoxValue } from './box/types';
 import { recordCodecs } from './record-codecs';
 import { SealedHiveStorage } from './sealed-hive-storage';
-import { decodeBase64, encodeBase64 } from './sealing/base64';
+import { decodeBase64, encodeBase64 } from '@/utils/base64';
 import { NodeTokenKeyStore } from './sealing/node-token-key-store';
 import { SEALED_TEXT_PREFIX } from './sealing/sealed-text';
 import { StoreNames } from './store-names';

@@ -1,18 +1,27 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Asset } from 'expo-asset';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { ImageSourcePropType } from 'react-native';
+
+import { decodeBase64 } from '@/utils/base64';
 
 /**
- * The device has no image encoder here: the packaged bytes are given as they are, and the map
- * draws them at the wanted width. Null when the file cannot be read.
+ * Decodes the packaged image, scales it to `width` (height in proportion) and encodes it as PNG.
+ * Null when the file cannot be read or encoding gives nothing.
  */
 export async function scaledPngBytes(
   source: ImageSourcePropType,
-  _width: number,
+  width: number,
 ): Promise<Uint8Array | null> {
   try {
-    const { uri } = Image.resolveAssetSource(source as number);
-    const response = await fetch(uri);
-    if (!response.ok) return null;
-    return new Uint8Array(await response.arrayBuffer());
+    // In a release build the packaged image is a resource, not an address: the asset module
+    // copies it to a file first.
+    const asset = Asset.fromModule(source as number);
+    await asset.downloadAsync();
+    const image = await ImageManipulator.manipulate(asset.localUri ?? asset.uri)
+      .resize({ width: Math.max(1, Math.round(width)) })
+      .renderAsync();
+    const { base64 } = await image.saveAsync({ format: SaveFormat.PNG, base64: true });
+    return base64 ? decodeBase64(base64) : null;
   } catch {
     return null;
   }

@@ -4,7 +4,7 @@ import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
 import { utf8Encode } from '../box/binary';
-import { decodeBase64 } from './base64';
+import { decodeBase64 } from '@/utils/base64';
 import { ExpoTokenKeyStore, TOKEN_KEY_ENTRY } from './expo-token-key-store';
 
 const mockEntries = new Map<string, string>();

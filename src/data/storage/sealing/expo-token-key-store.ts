@@ -2,7 +2,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '@/utils/base64';
 import { joinSealed, KEY_BYTES, NONCE_BYTES, splitSealed, type TokenKeyStore } from './types';
 
 /** The secure-store entry of the key; it names an item in the keychain, so never rename. */

@@ -1,5 +1,5 @@
 import { utf8Encode } from '../box/binary';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '@/utils/base64';
 import type { TokenKeyStore } from './types';
 
 /** Marks a sealed text and the layout behind it: base64 of nonce, ciphertext and tag. */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BitmapDescriptor, boundsOf, LatLng } from './map-types';
-import { iconLayoutSize, iconUri, pngSize, toBase64 } from './marker-icon';
+import { iconLayoutSize, iconUri, pngSize } from './marker-icon';
 
 const venueMarker = new Uint8Array(
   readFileSync(join(__dirname, '../../../../assets/images/venue_marker.png')),
@@ -34,16 +34,6 @@ it('boundsOf gives the smallest box holding the points', () => {
 });
 
 describe('marker icons', () => {
-  it.each([
-    [[], ''],
-    [[0x66], 'Zg=='],
-    [[0x66, 0x6f], 'Zm8='],
-    [[0x66, 0x6f, 0x6f], 'Zm9v'],
-    [[0xff, 0xfe, 0x00, 0x01], '//4AAQ=='],
-  ])('base64 of %j is %s', (bytes, text) => {
-    expect(toBase64(Uint8Array.from(bytes))).toBe(text);
-  });
-
   it('makes a PNG data address that holds the bytes', () => {
     const uri = iconUri(venueMarker);
     expect(uri.startsWith('data:image/png;base64,')).toBe(true);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { View } from 'react-native';
+import Constants from 'expo-constants';
+import { Platform, View } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
 
@@ -25,7 +26,13 @@ jest.mock('react-native-maps', () => {
   });
   const MockMarker = (props: { identifier: string }) =>
     React.createElement(MockView, { ...props, testID: `marker-${props.identifier}` });
-  return { __esModule: true, default: MockMap, Marker: MockMarker, PROVIDER_GOOGLE: 'google' };
+  return {
+    __esModule: true,
+    default: MockMap,
+    Marker: MockMarker,
+    PROVIDER_DEFAULT: undefined,
+    PROVIDER_GOOGLE: 'google',
+  };
 });
 
 const venueMarker = new Uint8Array(
@@ -51,10 +58,27 @@ function renderMap(markers: readonly MapMarker[], onMapCreated = jest.fn()) {
 beforeEach(() => jest.clearAllMocks());
 
 describe('MapView on the device', () => {
-  it('passes the settings, the initial camera and the Google provider', () => {
+  it.each([
+    ['ios', false, undefined],
+    ['ios', true, 'google'],
+    ['android', false, 'google'],
+  ] as const)('on %s with a Google key for iOS %s, the provider is %s', (os, key, provider) => {
+    const extra = Constants.expoConfig!.extra;
+    const platform = Platform.OS;
+    Constants.expoConfig!.extra = { ...extra, googleMapsOnIos: key };
+    Platform.OS = os;
+    try {
+      renderMap([]);
+      expect(screen.getByTestId('native-map').props.provider).toBe(provider);
+    } finally {
+      Constants.expoConfig!.extra = extra;
+      Platform.OS = platform;
+    }
+  });
+
+  it('passes the settings and the initial camera', () => {
     renderMap([]);
     expect(screen.getByTestId('native-map').props).toMatchObject({
-      provider: 'google',
       initialCamera: {
         center: { latitude: 53.35, longitude: -6.26 },
         zoom: 14,

@@ -1,11 +1,19 @@
 import { type RefObject, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
-import NativeMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import Constants from 'expo-constants';
+import { Image, Platform, StyleSheet } from 'react-native';
+import NativeMapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { LatLng, MapController, MapMarker, MapViewProps } from './map-types';
 import { iconLayoutSize, iconUri } from './marker-icon';
 
 const BOTTOM_CENTRE = { x: 0.5, y: 1 };
+
+/** An iOS build made without a Google map key has only the system map linked. */
+function mapProvider() {
+  return Platform.OS === 'ios' && Constants.expoConfig?.extra?.googleMapsOnIos !== true
+    ? PROVIDER_DEFAULT
+    : PROVIDER_GOOGLE;
+}
 
 function toCoordinate({ latitude, longitude }: LatLng) {
   return { latitude, longitude };
@@ -26,7 +34,7 @@ function createController(map: RefObject<NativeMapView | null>): MapController {
   };
 }
 
-/** The map on the device: Google Maps through react-native-maps. */
+/** The map on the device: Google Maps through react-native-maps (the system map on iOS without a key). */
 export function MapView({
   initialCameraPosition,
   gestures,
@@ -52,7 +60,7 @@ export function MapView({
       ref={map}
       testID={testID}
       style={StyleSheet.absoluteFill}
-      provider={PROVIDER_GOOGLE}
+      provider={mapProvider()}
       initialCamera={initialCamera}
       mapType="standard"
       liteMode={false}

@@ -1,21 +1,8 @@
 import { PixelRatio } from 'react-native';
 
+import { encodeBase64 } from '@/utils/base64';
+
 import type { MarkerIcon } from './map-types';
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Base64 of `bytes`; the device has no `Buffer`. */
-export function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const [a, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
-    out += b === undefined ? '=' : BASE64[(n >> 6) & 63];
-    out += c === undefined ? '=' : BASE64[n & 63];
-  }
-  return out;
-}
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -30,7 +17,7 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } | 
 
 /** An image address for an icon of PNG bytes. */
 export function iconUri(bytes: Uint8Array): string {
-  return `data:image/png;base64,${toBase64(bytes)}`;
+  return `data:image/png;base64,${encodeBase64(bytes)}`;
 }
 
 /**

@@ -10,6 +10,17 @@ describe('base64', () => {
     expect(decodeBase64(text)).toEqual(bytes);
   });
 
+  it.each([
+    [[], ''],
+    [[0x66], 'Zg=='],
+    [[0x66, 0x6f], 'Zm8='],
+    [[0x66, 0x6f, 0x6f], 'Zm9v'],
+    [[0xff, 0xfe, 0x00, 0x01], '//4AAQ=='],
+  ])('%j is %s', (bytes, text) => {
+    expect(encodeBase64(Uint8Array.from(bytes))).toBe(text);
+    expect(decodeBase64(text)).toEqual(Uint8Array.from(bytes));
+  });
+
   it.each(['abc', 'ab=c', '====', 'ab!d', 'a==='])('refuses "%s"', (text) => {
     expect(() => decodeBase64(text)).toThrow(SyntaxError);
   });
