@@ -143,15 +143,36 @@ function OwnLocationLayer() {
   const [position, setPosition] = useState<L.LatLngTuple | null>(null);
   useEffect(() => {
     let subscription: { unsubscribe(): void } | null = null;
+    let permission: PermissionStatus | null = null;
     let gone = false;
-    void LocationHandler.isGranted().then((granted) => {
-      if (!granted || gone) return;
+    const follow = () => {
+      if (subscription !== null) return;
       subscription = LocationHandler.getPositionStream().subscribe(({ lat, lng }) => {
         if (lat !== null && lng !== null) setPosition([lat, lng]);
       });
-    });
+    };
+    const check = () =>
+      LocationHandler.isGranted().then(
+        (granted) => {
+          if (granted && !gone) follow();
+        },
+        () => {},
+      );
+    // The permission may come later (the screen asks for it after the map is up): follow the
+    // browser's word of the change rather than looking once.
+    const onChange = () => void check();
+    void check();
+    void navigator.permissions
+      ?.query({ name: 'geolocation' })
+      .then((status) => {
+        if (gone) return;
+        permission = status;
+        status.addEventListener('change', onChange);
+      })
+      .catch(() => {});
     return () => {
       gone = true;
+      permission?.removeEventListener('change', onChange);
       subscription?.unsubscribe();
     };
   }, []);
