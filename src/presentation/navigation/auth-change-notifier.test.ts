@@ -74,7 +74,7 @@ describe('AuthChangeNotifier', () => {
     expect([notifier.isAuthorized, cleared.splice(0)]).toEqual([false, ['user', 'venue']]);
 
     tokens.next(new JwtAuth({ access: '', refresh: 'r' }));
-    venue.next({ id: 'v1' } as Venue);
+    venue.next({ id: '' } as Venue);
     expect([notifier.isAuthorized, notifier.isVenueSelected, told]).toEqual([true, true, 2]);
     expect(notifier.decide('/login')).toEqual({ kind: 'redirect', route: 'HomeNestedRoute' });
 

@@ -71,7 +71,8 @@ export class AuthChangeNotifier {
         }),
       venueRepository
         .watchSelected()
-        .pipe(map((venue) => venue !== null && !!venue.id))
+        // A stored venue always has its id; as with the access token, an empty text counts.
+        .pipe(map((venue) => venue !== null && typeof venue.id === 'string'))
         .subscribe((isSelected) => {
           this.venueSelected = isSelected;
           this.notifyListeners();

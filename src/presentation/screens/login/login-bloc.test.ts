@@ -105,6 +105,8 @@ describe('LoginBloc', () => {
       bloc.add(new InitEvent());
       await settle();
       await bloc.close();
+      // Nothing left waiting that would keep the process alive.
+      expect(jest.getTimerCount()).toBe(0);
 
       await settle(updateCheckRetryMs * 5);
       expect(config.calls).toBe(1);

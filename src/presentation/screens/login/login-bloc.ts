@@ -26,8 +26,6 @@ class _LastPhoneLoaded extends LoginEvent {
   }
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * Signs the driver in and checks for a forced update. A successful sign-in emits nothing of its
  * own: the stored token pair comes back through the token stream, and the router leaves the
@@ -36,6 +34,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginEffect> {
   private readonly auth = this.inject(AuthInteractor);
   private readonly appUpdate = this.inject(AppUpdateInteractor);
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     super(new LoginState());
@@ -56,8 +55,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginEffect> {
       needsUpdate = await this.appUpdate().isNeedUpdate();
     } catch {
       // Silent: asked again every 2 seconds until there is an answer or the screen is gone.
-      await delay(updateCheckRetryMs);
-      if (!this.isClosed) this.add(new InitEvent());
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = null;
+        if (!this.isClosed) this.add(new InitEvent());
+      }, updateCheckRetryMs);
       return;
     }
     // A screen already gone has nobody to send the driver to the update screen.
@@ -80,5 +81,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginEffect> {
     emit(this.state.copyWith({ loading: false }));
     // Not caught: a failed user fetch goes to the outer error handler, the sign-in stands.
     if (event.auth !== null) await this.auth().fetchUser();
+  }
+
+  protected override async closeController(): Promise<void> {
+    // A pending retry must neither fire after close nor keep the process alive.
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    await super.closeController();
   }
 }
