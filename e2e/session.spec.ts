@@ -76,6 +76,35 @@ test('a PIN reset refused stays, an accepted one returns to the login screen', a
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test('the back arrow leaves a PIN reset still waiting, whose answer is then not shown', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/rest-auth/password/reset/', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Opened by its address: the login screen is still the way back.
+  await page.goto('/login/reset-pin');
+  await typeDigits(page, 'reset-pin', '15550000000');
+  await page.getByTestId('reset-pin-submit').click();
+  await expect(page.getByTestId('reset-pin-busy')).toBeVisible();
+  await screenshot(page, 'reset-pin-waiting');
+
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  const answered = page.waitForResponse(
+    (response) =>
+      response.url().includes('/rest-auth/password/reset/') &&
+      response.request().method() === 'POST',
+  );
+  release();
+  await answered;
+  await expect(page.getByText('Something went wrong...')).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
 test('a driver without venues sees the empty list and logs out', async ({ page }) => {
   await page.goto('/');
   await signIn(page, DRIVER_WITHOUT_VENUES.phone, DRIVER_WITHOUT_VENUES.pin);

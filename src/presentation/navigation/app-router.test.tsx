@@ -141,6 +141,14 @@ describe('AppRouter', () => {
     expect(shown(route)).toBeOnTheScreen();
   });
 
+  it('puts the login screen under a PIN reset opened by its address', async () => {
+    const { router } = await start(new FakeSession(), '/login/reset-pin');
+    expect(shown('ResetPinRoute')).toBeOnTheScreen();
+    expect(router.canPop()).toBe(true);
+    act(() => router.pop());
+    expect(shown('LoginRoute')).toBeOnTheScreen();
+  });
+
   it('runs the guard on the route that comes back when one is closed', async () => {
     const session = new FakeSession(true, true);
     const { router } = await start(session);

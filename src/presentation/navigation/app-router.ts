@@ -22,8 +22,10 @@ import {
   HomeNestedRoute,
   HomeRoute,
   isAppRouteName,
+  LoginRoute,
   nestedRoutes,
   parentOf,
+  ResetPinRoute,
   routeChain,
   SelectAssignedOrdersRoute,
   SplashRoute,
@@ -277,6 +279,11 @@ export class AppRouter implements AppNavigation {
       };
     }
     const decision = this.onNavigation(namesOf(focusedRoutes(state)));
-    return decision.kind === 'redirect' ? { routes: [{ name: decision.route }] } : state;
+    if (decision.kind === 'redirect') return { routes: [{ name: decision.route }] };
+    // Opened by its address, the PIN reset still has the login screen to go back to.
+    if (state.routes.length === 1 && state.routes[0].name === ResetPinRoute) {
+      return { index: 1, routes: [{ name: LoginRoute }, state.routes[0]] };
+    }
+    return state;
   }
 }

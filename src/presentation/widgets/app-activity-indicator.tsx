@@ -19,7 +19,8 @@ export function AppActivityIndicator({
       testID="app-activity-indicator"
     >
       {/* iOS draws only its two fixed sizes; "small" (20) fits the square in every use. */}
-      <ActivityIndicator size="small" color={color} />
+      {/* Named for assistive technology, which reads a progress bar by its name. */}
+      <ActivityIndicator size="small" color={color} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -134,8 +134,9 @@ export function ResetPinView({
             />
           </View>
         </View>
+        {/* Under the app bar: its back arrow still leaves while the request runs. */}
+        {loading && <BusyOverlay testID="reset-pin-busy" />}
       </View>
-      {loading && <BusyOverlay testID="reset-pin-busy" />}
     </View>
   );
 }
