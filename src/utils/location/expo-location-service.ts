@@ -63,9 +63,11 @@ export class ExpoLocationService implements LocationService {
   async enableBackgroundMode(): Promise<boolean> {
     const task = this.options.backgroundTask;
     if (!task) return true;
-    const permission = await Location.requestBackgroundPermissionsAsync();
-    if (!permission.granted) return false;
     try {
+      // A request refused outright (a second one while the first is open, the app not in
+      // front) is no background permission, not a failure of the position fix that asked.
+      const permission = await Location.requestBackgroundPermissionsAsync();
+      if (!permission.granted) return false;
       await Location.startLocationUpdatesAsync(task.name, {
         foregroundService: {
           notificationTitle: 'Location background service running',
