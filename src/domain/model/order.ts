@@ -45,12 +45,18 @@ const DAY_MS = 86_400_000;
 const EARTH_DIAMETER_KM = 12742;
 const DEGREE = 0.017453292519943295;
 
-const distanceFormat = new Intl.NumberFormat('en-US', {
-  useGrouping: false,
-  minimumIntegerDigits: 1,
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 1,
-});
+// Made on first use: the first number format of a process is slow to build, and start-up
+// (before any order is shown) should not pay for it.
+let distanceFormatter: Intl.NumberFormat | null = null;
+function distanceFormat(): Intl.NumberFormat {
+  distanceFormatter ??= new Intl.NumberFormat('en-US', {
+    useGrouping: false,
+    minimumIntegerDigits: 1,
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 1,
+  });
+  return distanceFormatter;
+}
 
 const COOKING_STATUSES: readonly OrderStatus[] = [
   OrderStatus.accepted,
@@ -119,7 +125,7 @@ export class Order extends valueRecord<OrderProps>() {
         2;
     // Rounding can push a just outside [0, 1], where asin gives NaN.
     const distance = EARTH_DIAMETER_KM * Math.asin(Math.sqrt(Math.min(1, Math.max(0, a))));
-    return `${distanceFormat.format(distance)}km`;
+    return `${distanceFormat().format(distance)}km`;
   }
 
   /** The non-empty comments, trimmed, one per line. */
