@@ -2,50 +2,23 @@
 // system, one exclusive Web Lock per open box. The harness page is bundled and served here, apart
 // from the app build.
 import { expect, test, type Page } from '@playwright/test';
-import { build } from 'esbuild';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { crc32 } from 'node:zlib';
 
 import type { BoxValue } from '../src/data/storage/box/types';
 import type { BoxHarness } from './box-harness/harness';
+import { type HarnessServer, serveHarness } from './support/harness-server';
 
-const root = resolve(__dirname, '..');
-let server: Server | undefined;
+let harnessServer: HarnessServer | undefined;
 let origin = '';
 
 test.beforeAll(async () => {
-  const bundle = await build({
-    entryPoints: [resolve(__dirname, 'box-harness/harness.ts')],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    write: false,
-    tsconfig: resolve(root, 'tsconfig.json'),
-    logLevel: 'silent',
-  });
-  const script = bundle.outputFiles[0].text;
-  const page =
-    '<!doctype html><html><head><meta charset="utf-8"><script src="/harness.js"></script>' +
-    '</head><body>box harness</body></html>';
-  server = createServer((req, res) => {
-    if (req.url === '/harness.js') {
-      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' }).end(script);
-    } else if (req.url === '/') {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(page);
-    } else {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((done) => server!.listen(0, '127.0.0.1', done));
-  // Loopback over http is a secure context, which the origin private file system requires.
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  harnessServer = await serveHarness(resolve(__dirname, 'box-harness/harness.ts'));
+  origin = harnessServer.origin;
 });
 
 test.afterAll(async () => {
-  await new Promise((done) => server?.close(done));
+  await harnessServer?.close();
 });
 
 type Method = Exclude<keyof BoxHarness, 'defaultDirectory'>;
