@@ -50,6 +50,13 @@ class CounterCubit extends Cubit<CounterState, NoticeEffect> {
   stamp(): number {
     return this.clock().now();
   }
+
+  later(ms: number, count: number) {
+    this.runLater(ms, () => {
+      if (count < 0) throw new Error('negative');
+      this.set(count);
+    });
+  }
 }
 
 const flush = async () => {
@@ -125,7 +132,41 @@ describe('AppBloc', () => {
     expect(errors).toEqual([new Error('negative')]);
   });
 
+  it('runs a later action once after its delay, its error to the uncaught-error handler', () => {
+    jest.useFakeTimers();
+    try {
+      const cubit = new CounterCubit();
+      cubit.later(100, 7);
+      cubit.later(200, -1);
+      jest.advanceTimersByTime(99);
+      expect(cubit.state.count).toBe(0);
+      jest.advanceTimersByTime(1);
+      expect(cubit.state.count).toBe(7);
+      jest.advanceTimersByTime(100);
+      expect(errors).toEqual([new Error('negative')]);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   describe('close', () => {
+    it('cancels pending later actions and schedules none afterwards', async () => {
+      jest.useFakeTimers();
+      try {
+        const cubit = new CounterCubit();
+        cubit.later(100, 7);
+        await cubit.close();
+        cubit.later(100, 8);
+        // Nothing left waiting that would keep the process alive.
+        expect(jest.getTimerCount()).toBe(0);
+        jest.advanceTimersByTime(1000);
+        expect(cubit.state.count).toBe(0);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     it('cancels subscriptions: a value published afterwards reaches no handler', async () => {
       const cubit = new CounterCubit();
       const store = new BehaviorSubject(1);

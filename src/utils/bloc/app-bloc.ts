@@ -21,6 +21,7 @@ export abstract class AppBloc<State, Effect extends BlocEffect = BlocEffect> {
   private readonly effectSubject = new Subject<NumberedEffect<Effect>>();
   private effectCount = 0;
   private readonly subscriptions: Subscription[] = [];
+  private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
   private closing: Promise<void> | undefined;
 
   /** The current state first, then every new one; completes when the controller closes. */
@@ -111,6 +112,24 @@ export abstract class AppBloc<State, Effect extends BlocEffect = BlocEffect> {
     return subscription;
   }
 
+  /**
+   * Runs `action` once after `ms` milliseconds unless the controller closes first, so that a
+   * pending retry neither runs after close nor keeps the process alive. Nothing is scheduled
+   * after close; an error of `action` goes to the uncaught-error handler.
+   */
+  protected runLater(ms: number, action: () => void): void {
+    if (this.isClosed) return;
+    const timer = setTimeout(() => {
+      this.pendingTimers.delete(timer);
+      try {
+        action();
+      } catch (error) {
+        reportUncaughtError(error);
+      }
+    }, ms);
+    this.pendingTimers.add(timer);
+  }
+
   /** Makes `state` current unless the controller is closed or it equals the current state. */
   protected setState(state: State): void {
     if (this.isClosed || valueEquals(state, this.stateSubject.getValue())) return;
@@ -118,7 +137,7 @@ export abstract class AppBloc<State, Effect extends BlocEffect = BlocEffect> {
   }
 
   /**
-   * Cancels the subscriptions, ends the effects and then the state stream and event handling.
+   * Cancels the subscriptions and pending timers, ends the effects and then the state stream and event handling.
    * Closing again returns the first close.
    */
   close(): Promise<void> {
@@ -128,6 +147,8 @@ export abstract class AppBloc<State, Effect extends BlocEffect = BlocEffect> {
       finishClosing = resolve;
     });
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    for (const timer of this.pendingTimers) clearTimeout(timer);
+    this.pendingTimers.clear();
     // Queued behind the effects already emitted, which still reach whoever listens.
     void Promise.resolve().then(() => this.effectSubject.complete());
     void this.closeController().then(finishClosing, (error: unknown) => {

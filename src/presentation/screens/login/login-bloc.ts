@@ -34,7 +34,6 @@ class _LastPhoneLoaded extends LoginEvent {
 export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginEffect> {
   private readonly auth = this.inject(AuthInteractor);
   private readonly appUpdate = this.inject(AppUpdateInteractor);
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     super(new LoginState());
@@ -55,10 +54,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginEffect> {
       needsUpdate = await this.appUpdate().isNeedUpdate();
     } catch {
       // Silent: asked again every 2 seconds until there is an answer or the screen is gone.
-      this.retryTimer = setTimeout(() => {
-        this.retryTimer = null;
-        if (!this.isClosed) this.add(new InitEvent());
-      }, updateCheckRetryMs);
+      this.runLater(updateCheckRetryMs, () => this.add(new InitEvent()));
       return;
     }
     // A screen already gone has nobody to send the driver to the update screen.
@@ -81,12 +77,5 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginEffect> {
     emit(this.state.copyWith({ loading: false }));
     // Not caught: a failed user fetch goes to the outer error handler, the sign-in stands.
     if (event.auth !== null) await this.auth().fetchUser();
-  }
-
-  protected override async closeController(): Promise<void> {
-    // A pending retry must neither fire after close nor keep the process alive.
-    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
-    this.retryTimer = null;
-    await super.closeController();
   }
 }

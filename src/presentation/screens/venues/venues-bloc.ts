@@ -15,7 +15,6 @@ export const venuesRetryDelayMs = 30_000;
 export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
   private readonly venueInteractor = this.inject(VenueInteractor);
   private readonly authInteractor = this.inject(AuthInteractor);
-  private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super(VenuesState.initial);
@@ -31,24 +30,8 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     } catch (error) {
       // The busy indicator stays up meanwhile; the log is the only trace of the failure.
       console.log(`Venues could not be loaded, retrying in 30 s: ${errorText(error)}`);
-      this.retryLater(event);
+      this.runLater(venuesRetryDelayMs, () => this.add(event));
     }
-  }
-
-  private retryLater(event: FetchVenuesEvent): void {
-    if (this.isClosed) return;
-    const timer = setTimeout(() => {
-      this.retryTimers.delete(timer);
-      if (!this.isClosed) this.add(event);
-    }, venuesRetryDelayMs);
-    this.retryTimers.add(timer);
-  }
-
-  protected override async closeController(): Promise<void> {
-    // A pending retry must neither fire after close nor keep the process alive.
-    for (const timer of this.retryTimers) clearTimeout(timer);
-    this.retryTimers.clear();
-    await super.closeController();
   }
 }
 
