@@ -10,6 +10,7 @@ import { UserRepositoryImpl } from '@/data/repository/user-repository-impl';
 import { UserMapper } from '@/data/mapper/user-mapper';
 import { json, RecordingServer } from '@/data/network/testing/recording-server';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
+import { JsonFormatError } from '@/data/network/utils/json-read';
 import type { SandboxControl, SandboxSession } from '@/data/network/testing/sandbox-clients';
 import { makeTempDirectory, removeDirectory } from '@/data/storage/testing/temp-box-database';
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';
@@ -113,7 +114,7 @@ describe('account against the sandbox', () => {
   });
 });
 
-describe('last phone from the user record', () => {
+describe('against a scripted back-office', () => {
   let server: RecordingServer;
   let directory: string;
   let app: SandboxApp;
@@ -134,7 +135,7 @@ describe('last phone from the user record', () => {
     ['trimmed of surrounding spaces', '  +353870000000 ', '+353870000000'],
     ['kept when the record’s phone is blank', '   ', '+353861112233'],
     ['kept when the record has no phone', null, '+353861112233'],
-  ])('is %s', async (_case, phone, lastPhone) => {
+  ])('the last phone is %s', async (_case, phone, lastPhone) => {
     await app.lastPhoneStore.put('+353861112233');
     server.enqueue(json({ id: 'u1', phone }));
     const users = new UserRepositoryImpl(
@@ -148,5 +149,20 @@ describe('last phone from the user record', () => {
 
     expect(await users.getLastPhone()).toBe(lastPhone);
     expect(await firstValueFrom(users.watch())).toMatchObject({ id: 'u1' });
+  });
+
+  // Such a pair would count as signed in while every request went out refused or unsendable.
+  it.each([
+    ['an empty access token', { access_token: '', refresh_token: 'r' }],
+    ['an empty refresh token', { access_token: 'a', refresh_token: '' }],
+    ['an access token over 8 KiB', { access_token: 'a'.repeat(8 * 1024 + 1), refresh_token: 'r' }],
+  ])('a login answer with %s is a failed sign-in that stores nothing', async (_case, answer) => {
+    server.enqueue(json(answer));
+
+    const error: unknown = await app.auth.login(DEMO_DRIVER.phone, '1234').catch((e) => e);
+
+    expect(error).toBeInstanceOf(JsonFormatError);
+    expect(await app.tokenHelper.getAccessToken()).toBeNull();
+    expect(await firstValueFrom(app.auth.watch())).toBeNull();
   });
 });

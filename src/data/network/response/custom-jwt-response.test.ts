@@ -1,6 +1,7 @@
 import { AppConfigDto } from '@/data/dto/app-config-dto';
 import { CustomJwtResponse } from '@/data/network/response/custom-jwt-response';
 import { readFailure } from '@/data/network/testing/read-failure';
+import { MAX_TOKEN_LENGTH } from '@/data/network/utils/token-text';
 
 describe('CustomJwtResponse.fromJson', () => {
   it('reads the tokens and carries "user" and "staff" uninterpreted', () => {
@@ -22,14 +23,48 @@ describe('CustomJwtResponse.fromJson', () => {
     });
   });
 
-  it.each([
-    [{ refresh_token: 'r' }, 'login.access_token'],
-    [{ access_token: 'a', refresh_token: null }, 'login.refresh_token'],
-  ])('refuses %j', (json, path) => {
-    expect(readFailure(() => CustomJwtResponse.fromJson(json))).toEqual({
-      error: 'JsonTypeError',
-      path,
-    });
+  it('takes tokens up to the longest allowed', () => {
+    const longest = 'a'.repeat(MAX_TOKEN_LENGTH);
+    expect(
+      CustomJwtResponse.fromJson({ access_token: longest, refresh_token: longest }),
+    ).toMatchObject({ accessToken: longest, refreshToken: longest });
+  });
+
+  const tooLong = 'a'.repeat(MAX_TOKEN_LENGTH + 1);
+  it.each<[string, object, string, string]>([
+    ['no access token', { refresh_token: 'r' }, 'JsonTypeError', 'login.access_token'],
+    [
+      'a null refresh token',
+      { access_token: 'a', refresh_token: null },
+      'JsonTypeError',
+      'login.refresh_token',
+    ],
+    [
+      'an empty access token',
+      { access_token: '', refresh_token: 'r' },
+      'JsonFormatError',
+      'login.access_token',
+    ],
+    [
+      'an empty refresh token',
+      { access_token: 'a', refresh_token: '' },
+      'JsonFormatError',
+      'login.refresh_token',
+    ],
+    [
+      'an access token over the limit',
+      { access_token: tooLong, refresh_token: 'r' },
+      'JsonFormatError',
+      'login.access_token',
+    ],
+    [
+      'a refresh token over the limit',
+      { access_token: 'a', refresh_token: tooLong },
+      'JsonFormatError',
+      'login.refresh_token',
+    ],
+  ])('refuses %s', (_case, json, error, path) => {
+    expect(readFailure(() => CustomJwtResponse.fromJson(json))).toEqual({ error, path });
   });
 });
 

@@ -1,5 +1,6 @@
 import { recordEquals } from '@/data/dto/record-equals';
 import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { requiredTokenText } from '@/data/network/utils/token-text';
 import { valueRecord } from '@/utils/value-record';
 
 export interface CustomJwtResponseProps {
@@ -16,8 +17,8 @@ export class CustomJwtResponse extends valueRecord<CustomJwtResponseProps>() {
   static fromJson(json: unknown, path = 'login'): CustomJwtResponse {
     const r = JsonObjectReader.of(json, path);
     return new CustomJwtResponse({
-      accessToken: r.requiredText('access_token'),
-      refreshToken: r.requiredText('refresh_token'),
+      accessToken: requiredTokenText(r, 'access_token'),
+      refreshToken: requiredTokenText(r, 'refresh_token'),
       user: r.optionalAny('user'),
       staff: r.optionalAny('staff'),
     });

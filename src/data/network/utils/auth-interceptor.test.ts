@@ -309,6 +309,8 @@ describe('a request refused with 401', () => {
     ['an answer without "access"', { status: 200, body: { refresh: 'r' } }],
     ['an answer whose "access" is not text', { status: 200, body: { access: 17 } }],
     ['an answer that is not an object', { status: 200, body: ['new-access'] }],
+    ['an empty "access"', { status: 200, body: { access: '' } }],
+    ['an "access" over 8 KiB', { status: 200, body: { access: 'a'.repeat(8 * 1024 + 1) } }],
     ['a transport failure', 'hang up'],
   ])('a refresh refused with %s signs out and gives the first 401', async (_name, answer) => {
     office.refreshAnswer = answer;

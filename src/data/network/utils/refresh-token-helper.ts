@@ -2,6 +2,8 @@ import { create } from 'axios';
 
 import type { ApiConfig } from '@/config/api-config';
 import { JwtAuthDto } from '@/data/dto/jwt-auth-dto';
+import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { requiredTokenText } from '@/data/network/utils/token-text';
 
 export const REFRESH_TOKEN_PATH = '/api/v1/rest-auth/token/refresh/';
 
@@ -24,11 +26,9 @@ export class RefreshTokenHelper {
         },
       );
       if (response.status <= 100 || response.status >= 400) return null;
-      const body = response.data;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-      const access: unknown = (body as Record<string, unknown>).access;
+      const access = requiredTokenText(JsonObjectReader.of(response.data, 'refresh'), 'access');
       // A refresh token in the answer is ignored: the one sent stays in use.
-      return typeof access === 'string' ? new JwtAuthDto({ access, refresh }) : null;
+      return new JwtAuthDto({ access, refresh });
     } catch {
       return null;
     }
