@@ -151,7 +151,13 @@ export async function registerAll(injector: Registry): Promise<void> {
   );
   /* 30 */ injector.registerSingleton(
     AuthChangeNotifier,
-    () => new AuthChangeNotifier(get(AuthRepository), get(VenueRepository), get(UserRepository)),
+    () =>
+      new AuthChangeNotifier(
+        get(AuthRepository),
+        get(VenueRepository),
+        get(UserRepository),
+        get(StaffRepository),
+      ),
   );
   /* 31 */ injector.registerFactory(
     AuthInteractor,

@@ -65,4 +65,8 @@ export class StaffRepositoryImpl extends StaffRepository {
     // Listeners see the new status before the caller resumes.
     await this.fetch(venueId);
   }
+
+  clear(): Promise<void> {
+    return this.store.put(null);
+  }
 }

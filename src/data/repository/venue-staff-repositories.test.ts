@@ -196,13 +196,18 @@ describe('driver status', () => {
     expect(error).not.toBeInstanceOf(ChangeDriverStatusException);
   });
 
-  it('keeps the staff record across a restart', async () => {
+  it('keeps the staff record across a restart until it is cleared', async () => {
     await signInAt(HARBOUR_KITCHEN_ID);
     await interactor(null).fetch();
     await restart();
     expect((await firstValueFrom(app.staff.watch()))?.driverStatus).toBe(
       StaffDriverStatus.deliveringOrders,
     );
+
+    await app.staff.clear();
+    expect(await firstValueFrom(app.staff.watch())).toBeNull();
+    await restart();
+    expect(await firstValueFrom(app.staff.watch())).toBeNull();
   });
 });
 

@@ -22,4 +22,7 @@ export abstract class StaffRepository {
     location: LocationData | null,
     orderIds: readonly string[] | null,
   ): Promise<void>;
+
+  /** Forgets the record (at sign-out), so the next driver on the phone does not see it. */
+  abstract clear(): Promise<void>;
 }

@@ -4,6 +4,7 @@ import { JwtAuth } from '@/domain/model/jwt-auth';
 import { User } from '@/domain/model/user';
 import type { Venue } from '@/domain/model/venue';
 import type { AuthRepository } from '@/domain/repository/auth-repository';
+import type { StaffRepository } from '@/domain/repository/staff-repository';
 import type { UserRepository } from '@/domain/repository/user-repository';
 import type { VenueRepository } from '@/domain/repository/venue-repository';
 import { Xtremepush } from '@/utils/push/xtremepush';
@@ -55,6 +56,7 @@ describe('AuthChangeNotifier', () => {
     watchSelected: (): Observable<Venue | null> => venue,
     clear: async () => void cleared.push('venue'),
   } as unknown as VenueRepository;
+  const staff = { clear: async () => void cleared.push('staff') } as unknown as StaffRepository;
 
   beforeAll(async () => {
     Xtremepush.setChannel({
@@ -68,10 +70,10 @@ describe('AuthChangeNotifier', () => {
   afterAll(() => Xtremepush.reset());
 
   it('follows the stores, clears the session when the tokens go, and hands the user to push', async () => {
-    const notifier = new AuthChangeNotifier(auth, venues, users);
+    const notifier = new AuthChangeNotifier(auth, venues, users, staff);
     let told = 0;
     notifier.addListener(() => told++);
-    expect([notifier.isAuthorized, cleared.splice(0)]).toEqual([false, ['user', 'venue']]);
+    expect([notifier.isAuthorized, cleared.splice(0)]).toEqual([false, ['user', 'venue', 'staff']]);
 
     tokens.next(new JwtAuth({ access: '', refresh: 'r' }));
     venue.next({ id: '' } as Venue);
@@ -92,7 +94,7 @@ describe('AuthChangeNotifier', () => {
     tokens.next(null);
     await new Promise((resolve) => setImmediate(resolve));
     expect(pushed).toEqual(['', 'u7', '']);
-    expect(cleared).toEqual(['user', 'venue']);
+    expect(cleared).toEqual(['user', 'venue', 'staff']);
     expect(notifier.decide('/home')).toEqual({ kind: 'redirect', route: 'LoginRoute' });
   });
 });

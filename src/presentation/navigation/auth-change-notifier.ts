@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { map } from 'rxjs';
 
 import { AuthRepository } from '@/domain/repository/auth-repository';
+import { StaffRepository } from '@/domain/repository/staff-repository';
 import { UserRepository } from '@/domain/repository/user-repository';
 import { VenueRepository } from '@/domain/repository/venue-repository';
 import { reportUncaughtError } from '@/utils/error-zone';
@@ -41,8 +42,9 @@ export function routingDecision(
 
 /**
  * Owns the two facts the router decides by — signed in, venue selected — and tells its listeners
- * whenever the token, venue or user store changes. Built once during composition; its
- * subscriptions live as long as the process.
+ * whenever the token, venue or user store changes. When the token pair goes it clears the user,
+ * venue and staff stores. Built once during composition; its subscriptions live as long as the
+ * process.
  */
 export class AuthChangeNotifier {
   private readonly listeners = new Set<() => void>();
@@ -54,6 +56,7 @@ export class AuthChangeNotifier {
     private readonly authRepository: AuthRepository,
     private readonly venueRepository: VenueRepository,
     private readonly userRepository: UserRepository,
+    private readonly staffRepository: StaffRepository,
   ) {
     this.subscriptions.push(
       authRepository
@@ -67,6 +70,7 @@ export class AuthChangeNotifier {
             // Not waited for: the stores publish none at once and write in the background.
             this.userRepository.clear();
             void this.venueRepository.clear().catch(reportUncaughtError);
+            void this.staffRepository.clear().catch(reportUncaughtError);
           }
         }),
       venueRepository
