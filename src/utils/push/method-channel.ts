@@ -3,12 +3,15 @@ export interface MethodChannel {
   invokeMethod(method: string, args: Record<string, unknown>): Promise<unknown>;
 }
 
-/** Stands in where the native SDK is absent (web, Node): logs each call and succeeds. */
+/**
+ * Stands in where the native SDK is absent (web, Node) and succeeds. It logs each call in
+ * development builds only: the arguments carry the driver's user id.
+ */
 export class LoggingMethodChannel implements MethodChannel {
   constructor(private readonly name: string) {}
 
   invokeMethod(method: string, args: Record<string, unknown>): Promise<unknown> {
-    console.log(`[${this.name}] ${method} ${JSON.stringify(args)}`);
+    if (__DEV__) console.log(`[${this.name}] ${method} ${JSON.stringify(args)}`);
     return Promise.resolve(undefined);
   }
 }

@@ -86,12 +86,26 @@ describe('Xtremepush', () => {
 });
 
 describe('the channel without a native SDK', () => {
-  it('logs each call and succeeds', async () => {
+  const global = globalThis as { __DEV__?: boolean };
+  const dev = global.__DEV__;
+  afterEach(() => {
+    global.__DEV__ = dev;
+  });
+
+  it.each<[string, boolean, string[][]]>([
+    [
+      'logs each call in a development build',
+      true,
+      [['[NoSuchModule] setUser {"xp_user_id":"7"}']],
+    ],
+    ['logs nothing in a release build', false, []],
+  ])('%s, and succeeds', async (_case, isDev, lines) => {
+    global.__DEV__ = isDev;
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const channel = createMethodChannel('NoSuchModule');
     expect(channel).toBeInstanceOf(LoggingMethodChannel);
     await expect(channel.invokeMethod('setUser', { xp_user_id: '7' })).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('[NoSuchModule] setUser {"xp_user_id":"7"}');
+    expect(log.mock.calls).toEqual(lines);
     log.mockRestore();
   });
 
