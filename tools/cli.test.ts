@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -98,6 +98,14 @@ describe('the headless client', () => {
     });
     // The session lives in the box files: a new process finds the same user.
     await expect(ok(data, 'user')).resolves.toEqual(user);
+    // Only the owner may read them.
+    const mode = (path: string) => statSync(path).mode & 0o777;
+    expect(mode(data)).toBe(0o700);
+    const files = readdirSync(data);
+    expect(files).toEqual(expect.arrayContaining(['jwt.box', 'user.box']));
+    expect(files.map((name) => [name, mode(join(data, name))])).toEqual(
+      files.map((name) => [name, 0o600]),
+    );
 
     const venues = await ok(data, 'venues');
     expect(venues.map((venue: Json) => venue.name)).toEqual(['Harbour Kitchen']);

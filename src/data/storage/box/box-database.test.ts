@@ -58,6 +58,23 @@ describe('opening', () => {
     expect(existsSync(file('User.box'))).toBe(false);
   });
 
+  it('makes its folder and files for their owner alone', async () => {
+    const parent = dir;
+    dir = join(parent, 'nested', 'docs');
+    const mode = (path: string) => statSync(path).mode & 0o777;
+    const box = await database().openBox('user');
+    await box.put('current', 'Ann');
+    expect([mode(join(parent, 'nested')), mode(dir)]).toEqual([0o700, 0o700]);
+    expect([mode(file('user.box')), mode(file('user.lock'))]).toEqual([0o600, 0o600]);
+
+    // A compaction puts a new file in the box file's place.
+    await box.compact();
+    expect(mode(file('user.box'))).toBe(0o600);
+    writeFileSync(file('cut.box'), concat(frame('a', 1), Buffer.from([1, 2, 3])));
+    await reopen('cut');
+    expect(mode(file('cut.damaged'))).toBe(0o600);
+  });
+
   it('shares one opening between concurrent callers', async () => {
     const db = database();
     const [a, b] = await Promise.all([db.openBox('jwt'), db.openBox('jwt')]);

@@ -10,6 +10,10 @@ import {
   type BoxFileSystem,
 } from './box-file-system';
 
+// Box files hold the driver's records: only the owner may read them. Modes apply on creation.
+const OWNER_ONLY_FILE = 0o600;
+const OWNER_ONLY_DIR = 0o700;
+
 /** Lock files held by this process: absolute path → the exact text we wrote into it. */
 const heldLocks = new Map<string, string>();
 let exitHookInstalled = false;
@@ -60,7 +64,7 @@ async function readHolder(path: string): Promise<number | null | 'gone'> {
  */
 async function createExclusive(path: string, content: string): Promise<void> {
   const temp = `${path}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
-  await fs.writeFile(temp, content);
+  await fs.writeFile(temp, content, { mode: OWNER_ONLY_FILE });
   try {
     await fs.link(temp, path);
   } catch (error) {
@@ -68,7 +72,7 @@ async function createExclusive(path: string, content: string): Promise<void> {
     if (code !== 'EPERM' && code !== 'ENOTSUP' && code !== 'EXDEV' && code !== 'ENOSYS') {
       throw error;
     }
-    await fs.writeFile(path, content, { flag: 'wx' });
+    await fs.writeFile(path, content, { flag: 'wx', mode: OWNER_ONLY_FILE });
   } finally {
     await fs.rm(temp, { force: true });
   }
@@ -81,7 +85,8 @@ async function createExclusive(path: string, content: string): Promise<void> {
  */
 export class NodeBoxFileSystem implements BoxFileSystem {
   async ensureDir(path: string): Promise<void> {
-    await fs.mkdir(path, { recursive: true });
+    // Folders that exist already keep their mode: the folder may be one the user chose.
+    await fs.mkdir(path, { recursive: true, mode: OWNER_ONLY_DIR });
   }
 
   async exists(path: string): Promise<boolean> {
@@ -99,7 +104,7 @@ export class NodeBoxFileSystem implements BoxFileSystem {
   }
 
   async append(path: string, bytes: Uint8Array): Promise<void> {
-    await fs.appendFile(path, bytes);
+    await fs.appendFile(path, bytes, { mode: OWNER_ONLY_FILE });
   }
 
   async truncate(path: string, length: number): Promise<void> {
@@ -107,7 +112,7 @@ export class NodeBoxFileSystem implements BoxFileSystem {
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    const handle = await fs.open(path, 'w');
+    const handle = await fs.open(path, 'w', OWNER_ONLY_FILE);
     try {
       await handle.writeFile(bytes);
       await handle.sync();
