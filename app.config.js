@@ -1,8 +1,18 @@
 // @ts-check
 // The static settings are in app.json; this adds what comes from the build's environment.
 
+const { checkSettings, rawSettingsFrom } = require('./src/config/setting-checks');
+
 /** @param {{ config: import('expo/config').ExpoConfig }} context */
-module.exports = ({ config }) => ({
+module.exports = ({ config }) => {
+  // The EXPO_PUBLIC_* settings are inlined into the bundle: a bad one stops the build (export,
+  // start, prebuild) here, with the message the app would give at start-up.
+  checkSettings(rawSettingsFrom(process.env));
+  return withBuildEnvironment(config);
+};
+
+/** @param {import('expo/config').ExpoConfig} config */
+const withBuildEnvironment = (config) => ({
   ...config,
   extra: {
     ...config.extra,

@@ -1,3 +1,4 @@
+import { FLAVOR_NAMES } from '@/config/setting-checks';
 import { F, Flavor, parseFlavor } from '@/flavors';
 
 describe('F', () => {
@@ -24,6 +25,10 @@ describe('parseFlavor', () => {
     ['TESTING', Flavor.TESTING],
   ])('reads %p as %s', (value, flavor) => {
     expect(parseFlavor(value)).toBe(flavor);
+  });
+
+  it('knows the flavors the build checks for, and only those', () => {
+    expect(FLAVOR_NAMES).toEqual(Object.values(Flavor));
   });
 
   it.each(['prod', 'STAGING'])('rejects %p with the allowed values', (value) => {

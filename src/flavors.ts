@@ -1,3 +1,5 @@
+import { checkFlavorName } from '@/config/setting-checks';
+
 export enum Flavor {
   PROD = 'PROD',
   ACCEPTANCE = 'ACCEPTANCE',
@@ -31,14 +33,6 @@ export class F {
 
 /** Reads a flavor setting; no value means the production flavor. */
 export function parseFlavor(value: string | undefined): Flavor {
-  if (value === undefined || value === '') {
-    return Flavor.PROD;
-  }
-  const flavor = Object.values(Flavor).find((f) => f === value);
-  if (flavor === undefined) {
-    throw new Error(
-      `Unknown flavor "${value}": expected one of ${Object.values(Flavor).join(', ')}`,
-    );
-  }
-  return flavor;
+  // The build checks the same names; they are the members of `Flavor`.
+  return checkFlavorName(value) as Flavor;
 }

@@ -5,7 +5,13 @@ import {
   TestingApiConfig,
 } from '@/config/api-config';
 import { DefaultFirebaseOptions } from '@/config/firebase-options';
-import { parseSettings, setSettingsForTests, validateBaseUrl } from '@/config/settings';
+import { rawSettingsFrom, SETTING_VARIABLES } from '@/config/setting-checks';
+import {
+  parseSettings,
+  readEnvironment,
+  setSettingsForTests,
+  validateBaseUrl,
+} from '@/config/settings';
 import { XtremepushConfig } from '@/config/xtremepush-config';
 import { F, Flavor } from '@/flavors';
 
@@ -142,5 +148,23 @@ describe('parseSettings', () => {
     expect(() => parseSettings({ firebaseMessagingSenderId: '12-34' })).toThrow(
       'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
     );
+  });
+});
+
+describe('readEnvironment', () => {
+  it('reads each setting from the variable the build checks', () => {
+    const variables = Object.values(SETTING_VARIABLES);
+    const saved = variables.map((variable) => [variable, process.env[variable]] as const);
+    variables.forEach((variable, i) => (process.env[variable] = `value ${i}`));
+    try {
+      const raw = readEnvironment();
+      expect(raw).toEqual(rawSettingsFrom(process.env));
+      expect(new Set(Object.values(raw)).size).toBe(variables.length);
+    } finally {
+      for (const [variable, value] of saved) {
+        if (value === undefined) delete process.env[variable];
+        else process.env[variable] = value;
+      }
+    }
   });
 });
