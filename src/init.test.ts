@@ -97,14 +97,33 @@ describe('init', () => {
     expect(showRootView).toHaveBeenCalled();
   });
 
-  it.each(WAITED_STEPS)('ends the sequence at a failing %s and reports it', async (failing) => {
-    const { log, steps, showRootView } = recordingSteps([failing]);
-    init({ showRootView, steps });
+  it.each<StepName>([...WAITED_STEPS, 'prepareUiBindings'])(
+    'ends the sequence at a failing %s, reports it and shows the error instead of the root view',
+    async (failing) => {
+      const { log, steps, showRootView } = recordingSteps([failing]);
+      const showStartupError = jest.fn();
+      init({ showRootView, showStartupError, steps });
+      await settle();
+      expect(log[log.length - 1]).toBe(failing);
+      expect(showRootView).not.toHaveBeenCalled();
+      expect(showStartupError).toHaveBeenCalledWith(new Error(`${failing} failed`));
+      expect(printed[0]).toBe(`Error: ${failing} failed`);
+      expect(printed[1]).toEqual(expect.stringContaining(`${failing} failed`));
+    },
+  );
+
+  it('shows no error page once the root view is up, whatever fails later', async () => {
+    const { steps, showRootView } = recordingSteps();
+    steps.startErrorReporting = async (runApp) => {
+      runApp();
+      throw new Error('client failed after the start');
+    };
+    const showStartupError = jest.fn();
+    init({ showRootView, showStartupError, steps });
     await settle();
-    expect(log[log.length - 1]).toBe(failing);
-    expect(showRootView).not.toHaveBeenCalled();
-    expect(printed[0]).toBe(`Error: ${failing} failed`);
-    expect(printed[1]).toEqual(expect.stringContaining(`${failing} failed`));
+    expect(showRootView).toHaveBeenCalledTimes(1);
+    expect(showStartupError).not.toHaveBeenCalled();
+    expect(printed[0]).toBe('Error: client failed after the start');
   });
 
   it('ends the sequence at a synchronous throw', async () => {
@@ -119,9 +138,11 @@ describe('init', () => {
     'reports a failing %s and still shows the root view',
     async (failing) => {
       const { steps, showRootView } = recordingSteps([failing]);
-      init({ showRootView, steps });
+      const showStartupError = jest.fn();
+      init({ showRootView, showStartupError, steps });
       await settle();
       expect(showRootView).toHaveBeenCalledTimes(1);
+      expect(showStartupError).not.toHaveBeenCalled();
       expect(printed[0]).toBe(`Error: ${failing} failed`);
     },
   );

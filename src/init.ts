@@ -23,6 +23,8 @@ export interface StartupSteps {
 export interface InitOptions {
   /** Registers and shows the root view; called last, by the error-reporting start. */
   showRootView: () => void;
+  /** Shows the error instead, when the sequence fails before the root view is shown. */
+  showStartupError?: (error: unknown) => void;
   /** Replacements for the real steps (tests). */
   steps?: Partial<StartupSteps>;
 }
@@ -44,24 +46,46 @@ export const defaultStartupSteps: StartupSteps = {
  * Runs the start-up sequence inside the error zone and returns as soon as the zone is set up.
  * A failing waited step ends the sequence there; its error goes to the zone.
  */
-export function init({ showRootView, steps: overrides }: InitOptions): void {
+export function init({ showRootView, showStartupError, steps: overrides }: InitOptions): void {
   const steps: StartupSteps = { ...defaultStartupSteps, ...overrides };
   runInErrorZone(() => {
     // Controllers report what their handlers did not catch into the same zone.
     setUncaughtErrorHandler(reportUncaughtError);
-    return runSequence(steps, showRootView);
+    return runSequence(steps, showRootView, showStartupError);
   });
 }
 
-async function runSequence(steps: StartupSteps, showRootView: () => void): Promise<void> {
-  steps.prepareUiBindings();
-  startWithoutWaiting(() => steps.lockPortrait());
-  await steps.openLocalStores();
-  await steps.configureInjector();
-  await steps.startFirebase();
-  // Push registration runs on beside the rest; nothing waits for it.
-  startWithoutWaiting(() => steps.startPush());
-  await steps.startErrorReporting(showRootView);
+async function runSequence(
+  steps: StartupSteps,
+  showRootView: () => void,
+  showStartupError: ((error: unknown) => void) | undefined,
+): Promise<void> {
+  let rootViewShown = false;
+  try {
+    steps.prepareUiBindings();
+    startWithoutWaiting(() => steps.lockPortrait());
+    await steps.openLocalStores();
+    await steps.configureInjector();
+    await steps.startFirebase();
+    // Push registration runs on beside the rest; nothing waits for it.
+    startWithoutWaiting(() => steps.startPush());
+    await steps.startErrorReporting(() => {
+      rootViewShown = true;
+      showRootView();
+    });
+  } catch (error) {
+    // Without the root view the screen would stay blank; the error still goes to the zone.
+    if (!rootViewShown) showInstead(showStartupError, error);
+    throw error;
+  }
+}
+
+function showInstead(show: ((error: unknown) => void) | undefined, error: unknown): void {
+  try {
+    show?.(error);
+  } catch (failure) {
+    reportUncaughtError(failure);
+  }
 }
 
 function startWithoutWaiting(start: () => Promise<void>): void {

@@ -20,17 +20,25 @@ describe('main', () => {
     setSettingsForTests(parseSettings({ flavor }));
     jest.mocked(init).mockImplementation(() => expect(F.appFlavor).toBe(expected));
     const showRootView = jest.fn();
-    main(showRootView);
-    expect(init).toHaveBeenCalledWith({ showRootView });
+    const showStartupError = jest.fn();
+    main(showRootView, showStartupError);
+    expect(init).toHaveBeenCalledWith({ showRootView, showStartupError });
+    expect(showStartupError).not.toHaveBeenCalled();
   });
 
-  it('stops on a bad setting without starting', () => {
+  it('stops on a bad setting without starting, and shows and logs why', () => {
     const saved = process.env.EXPO_PUBLIC_FLAVOR;
     process.env.EXPO_PUBLIC_FLAVOR = 'STAGING';
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      expect(() => main(jest.fn())).toThrow('Unknown flavor "STAGING"');
+      const showStartupError = jest.fn();
+      main(jest.fn(), showStartupError);
       expect(init).not.toHaveBeenCalled();
+      const message = 'Unknown flavor "STAGING": expected one of PROD, ACCEPTANCE, TESTING';
+      expect(showStartupError).toHaveBeenCalledWith(new Error(message));
+      expect(printed).toHaveBeenCalledWith(`Error: ${message}`);
     } finally {
+      printed.mockRestore();
       if (saved === undefined) {
         delete process.env.EXPO_PUBLIC_FLAVOR;
       } else {

@@ -1,12 +1,22 @@
 import { settings } from '@/config/settings';
-import { F } from '@/flavors';
+import { F, type Flavor } from '@/flavors';
 import { init } from '@/init';
+import { reportUncaughtError } from '@/utils/error-zone';
 
 /**
  * The entry point: sets the flavor chosen by the build (production unless told otherwise), then
- * starts the application. A bad setting stops here with an error naming it.
+ * starts the application. A bad setting stops here: its error, naming it, goes to the debug log
+ * and to the screen through `showStartupError`, as does a start-up that fails later on.
  */
-export function main(showRootView: () => void): void {
-  F.appFlavor = settings().flavor;
-  init({ showRootView });
+export function main(showRootView: () => void, showStartupError: (error: unknown) => void): void {
+  let flavor: Flavor;
+  try {
+    flavor = settings().flavor;
+  } catch (error) {
+    reportUncaughtError(error);
+    showStartupError(error);
+    return;
+  }
+  F.appFlavor = flavor;
+  init({ showRootView, showStartupError });
 }
