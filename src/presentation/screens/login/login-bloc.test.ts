@@ -1,17 +1,17 @@
 import { Injector } from '@/di/injector';
-import { type BlocEffect, setUncaughtErrorHandler } from '@/utils/bloc';
-
-import { LoginBloc, updateCheckRetryMs } from './login-bloc';
-import { ForceUpdateEffect } from './login-effect';
-import { InitEvent, SignInEvent } from './login-event';
-import { LoginState } from './login-state';
 import {
   appConfig,
   Deferred,
   registerSignInServices,
   ScriptedAppConfigRepository,
   signedIn,
-} from './testing/sign-in-fakes';
+} from '@/presentation/testing/sign-in-fakes';
+import { type BlocEffect, setUncaughtErrorHandler } from '@/utils/bloc';
+
+import { LoginBloc, updateCheckRetryMs } from './login-bloc';
+import { ForceUpdateEffect } from './login-effect';
+import { InitEvent, SignInEvent } from './login-event';
+import { LoginState } from './login-state';
 
 const serverDown = new Error('Network Error');
 const refused = new Error('Request failed with status code 400');

@@ -6,20 +6,23 @@ import { useS } from '@/presentation/application/messages-provider';
 import { useAppNavigation } from '@/presentation/navigation/app-navigation';
 import { ForceUpdateRoute, ResetPinRoute } from '@/presentation/navigation/routes';
 import { useAppTheme } from '@/presentation/style';
-import { AppPrimaryButton, AppPrimaryButtonStyle, AppTextField } from '@/presentation/widgets';
+import {
+  AppBarTextAction,
+  AppPrimaryButton,
+  AppPrimaryButtonStyle,
+  AppTextField,
+  BusyOverlay,
+  NumberKeyboard,
+  type NumberKeyboardController,
+  ScreenAppBar,
+  TextNumberKeyboardController,
+} from '@/presentation/widgets';
 import { BlocEffectListener, useBloc } from '@/utils/bloc';
 import { showAppSnackBar, useViewContext } from '@/utils/dialogs';
 
-import { BusyOverlay } from './busy-overlay';
 import { FocusedTextControllerPair } from './focused-text-controller-pair';
 import { LoginBloc } from './login-bloc';
 import { SignInEvent } from './login-event';
-import { NumberKeyboard } from './number-keyboard';
-import {
-  type NumberKeyboardController,
-  TextNumberKeyboardController,
-} from './number-keyboard-controller';
-import { AppBarTextAction, ScreenAppBar } from './screen-app-bar';
 
 /** The login screen's content: binds the controller, the fields and the keyboard to the view. */
 export function LoginBody() {

@@ -2,17 +2,17 @@ import { Injector } from '@/di/injector';
 import { AppNavigationContext } from '@/presentation/navigation/app-navigation';
 import { FakeAppNavigation } from '@/presentation/navigation/testing/fake-app-navigation';
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
-import { snackBarDisplayMs, snackBarExitMs } from '@/utils/dialogs';
-
-import { updateCheckRetryMs } from './login-bloc';
-import { LoginScreen } from './login-screen';
 import {
   appConfig,
   Deferred,
   registerSignInServices,
   ScriptedAppConfigRepository,
   type SignInServices,
-} from './testing/sign-in-fakes';
+} from '@/presentation/testing/sign-in-fakes';
+import { snackBarDisplayMs, snackBarExitMs } from '@/utils/dialogs';
+
+import { updateCheckRetryMs } from './login-bloc';
+import { LoginScreen } from './login-screen';
 
 const notice = 'Something went wrong...';
 

@@ -1,8 +1,5 @@
 import { Injector } from '@/di/injector';
-import {
-  Deferred,
-  registerSignInServices,
-} from '@/presentation/screens/login/testing/sign-in-fakes';
+import { Deferred, registerSignInServices } from '@/presentation/testing/sign-in-fakes';
 import { setUncaughtErrorHandler } from '@/utils/bloc';
 
 import { ResetPinBloc } from './reset-pin-bloc';

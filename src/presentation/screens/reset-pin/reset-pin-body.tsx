@@ -4,16 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/presentation/application/messages-provider';
 import { useAppNavigation } from '@/presentation/navigation/app-navigation';
-import { BusyOverlay } from '@/presentation/screens/login/busy-overlay';
-import { NumberKeyboard } from '@/presentation/screens/login/number-keyboard';
-import { TextNumberKeyboardController } from '@/presentation/screens/login/number-keyboard-controller';
-import { ScreenAppBar } from '@/presentation/screens/login/screen-app-bar';
 import { useAppTheme } from '@/presentation/style';
 import {
   AppPrimaryButton,
   AppPrimaryButtonStyle,
   AppTextField,
+  BusyOverlay,
+  NumberKeyboard,
+  ScreenAppBar,
   TextEditingController,
+  TextNumberKeyboardController,
 } from '@/presentation/widgets';
 import { useBloc, useRouteFocus } from '@/utils/bloc';
 import { showAppSnackBar, useViewContext } from '@/utils/dialogs';

@@ -5,7 +5,7 @@ import {
   Deferred,
   registerSignInServices,
   type SignInServices,
-} from '@/presentation/screens/login/testing/sign-in-fakes';
+} from '@/presentation/testing/sign-in-fakes';
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
 import { RouteFocusProvider } from '@/utils/bloc';
 

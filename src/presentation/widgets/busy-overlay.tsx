@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/presentation/style';
-import { AppActivityIndicator } from '@/presentation/widgets';
+import { AppActivityIndicator } from './app-activity-indicator';
 
 /** Covers the whole screen while a request runs; it takes every tap meant for what is below. */
 export function BusyOverlay({ testID }: { testID?: string }) {

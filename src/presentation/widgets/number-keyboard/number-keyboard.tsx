@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors, AppPalette, AppTextStyles } from '@/presentation/style';
-import { AssetIcon, IconSetMain } from '@/presentation/widgets';
 
+import { AssetIcon } from '../asset-icon';
+import { IconSetMain } from '../icon-asset';
 import { keepFieldFocusProps } from './keep-field-focus';
 import { NumberButton, numberButtons } from './number-button';
 import type { NumberKeyboardController } from './number-keyboard-controller';

@@ -1,4 +1,4 @@
-import type { TextEditingController } from '@/presentation/widgets';
+import type { TextEditingController } from '../text-editing-controller';
 
 import { NumberButton } from './number-button';
 
