@@ -1,4 +1,4 @@
-import { Injector } from '@/di/injector';
+import { settle, setUpControllerTests } from '@/presentation/testing/controller-test-setup';
 import {
   appConfig,
   Deferred,
@@ -6,7 +6,7 @@ import {
   ScriptedAppConfigRepository,
   signedIn,
 } from '@/presentation/testing/sign-in-fakes';
-import { type BlocEffect, setUncaughtErrorHandler } from '@/utils/bloc';
+import type { BlocEffect } from '@/utils/bloc';
 
 import { LoginBloc, updateCheckRetryMs } from './login-bloc';
 import { ForceUpdateEffect } from './login-effect';
@@ -16,28 +16,10 @@ import { LoginState } from './login-state';
 const serverDown = new Error('Network Error');
 const refused = new Error('Request failed with status code 400');
 
-let errors: unknown[];
-let blocs: LoginBloc[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  errors = [];
-  blocs = [];
-  setUncaughtErrorHandler((error) => errors.push(error));
-});
-
-afterEach(async () => {
-  await Promise.all(blocs.map((bloc) => bloc.close()));
-  setUncaughtErrorHandler(null);
-  Injector.instance.reset();
-  jest.useRealTimers();
-});
-
-const settle = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
+const { errors, track } = setUpControllerTests();
 
 function start(): { bloc: LoginBloc; states: LoginState[]; effects: BlocEffect[] } {
-  const bloc = new LoginBloc();
-  blocs.push(bloc);
+  const bloc = track(new LoginBloc());
   const states: LoginState[] = [];
   const effects: BlocEffect[] = [];
   bloc.stream.subscribe((state) => states.push(state));

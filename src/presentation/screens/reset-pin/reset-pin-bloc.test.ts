@@ -1,6 +1,5 @@
-import { Injector } from '@/di/injector';
+import { settle, setUpControllerTests } from '@/presentation/testing/controller-test-setup';
 import { Deferred, registerSignInServices } from '@/presentation/testing/sign-in-fakes';
-import { setUncaughtErrorHandler } from '@/utils/bloc';
 
 import { ResetPinBloc } from './reset-pin-bloc';
 import { SendResetSms } from './reset-pin-event';
@@ -12,28 +11,10 @@ import {
   SuccessResetState,
 } from './reset-pin-state';
 
-let errors: unknown[];
-let blocs: ResetPinBloc[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  errors = [];
-  blocs = [];
-  setUncaughtErrorHandler((error) => errors.push(error));
-});
-
-afterEach(async () => {
-  await Promise.all(blocs.map((bloc) => bloc.close()));
-  setUncaughtErrorHandler(null);
-  Injector.instance.reset();
-  jest.useRealTimers();
-});
-
-const settle = () => jest.advanceTimersByTimeAsync(0);
+const { errors, track } = setUpControllerTests();
 
 function start() {
-  const bloc = new ResetPinBloc();
-  blocs.push(bloc);
+  const bloc = track(new ResetPinBloc());
   const states: ResetPinState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { bloc, states };

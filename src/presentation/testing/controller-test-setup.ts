@@ -1,0 +1,45 @@
+import { Injector } from '@/di/injector';
+import { type AnyAppBloc, setUncaughtErrorHandler } from '@/utils/bloc';
+
+export interface ControllerTestSetup {
+  /** What reached the uncaught-error handler during the current test, in order. */
+  readonly errors: unknown[];
+  /** Has `controller` closed after the current test; returns it. */
+  track<C extends AnyAppBloc>(controller: C): C;
+}
+
+/**
+ * Registers, for the calling test file, what every controller test needs: fake timers, errors
+ * that no handler caught collected instead of printed, and after each test the tracked
+ * controllers closed (so no retry outlives its test), the injector emptied and real timers back.
+ */
+export function setUpControllerTests(): ControllerTestSetup {
+  const errors: unknown[] = [];
+  const controllers: AnyAppBloc[] = [];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    errors.length = 0;
+    setUncaughtErrorHandler((error) => errors.push(error));
+  });
+
+  afterEach(async () => {
+    await Promise.all(controllers.splice(0).map((controller) => controller.close()));
+    setUncaughtErrorHandler(null);
+    Injector.instance.reset();
+    jest.useRealTimers();
+  });
+
+  return {
+    errors,
+    track: (controller) => {
+      controllers.push(controller);
+      return controller;
+    },
+  };
+}
+
+/** Lets `ms` of fake time pass (none: only what is due now), with the promise work it frees. */
+export function settle(ms = 0): Promise<void> {
+  return jest.advanceTimersByTimeAsync(ms);
+}
