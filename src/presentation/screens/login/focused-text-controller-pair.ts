@@ -8,4 +8,9 @@ export class FocusedTextControllerPair {
   get isFocused(): boolean {
     return this.focusNode.hasFocus;
   }
+
+  /** Puts `text` into the field unless it holds text already. */
+  fillIfEmpty(text: string): void {
+    if (this.controller.text.length === 0) this.controller.text = text;
+  }
 }

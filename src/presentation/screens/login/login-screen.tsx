@@ -1,8 +1,16 @@
-import { BlocProvider } from '@/utils/bloc';
+import { useCallback } from 'react';
+
+import { useS } from '@/presentation/application/messages-provider';
+import { useAppNavigation } from '@/presentation/navigation/app-navigation';
+import { ForceUpdateRoute, ResetPinRoute } from '@/presentation/navigation/routes';
+import { useBlocListener } from '@/presentation/shared/use-bloc-listener';
+import { BlocEffectListener, BlocProvider, useBloc } from '@/utils/bloc';
+import { showAppSnackBar, useViewContext } from '@/utils/dialogs';
 
 import { LoginBloc } from './login-bloc';
-import { InitEvent } from './login-event';
 import { LoginBody } from './login-body';
+import { InitEvent } from './login-event';
+import type { LoginState } from './login-state';
 
 const createLoginBloc = () => new LoginBloc();
 const start = (bloc: LoginBloc) => bloc.add(new InitEvent());
@@ -11,7 +19,29 @@ const start = (bloc: LoginBloc) => bloc.add(new InitEvent());
 export function LoginScreen() {
   return (
     <BlocProvider type={LoginBloc} create={createLoginBloc} onCreate={start}>
-      <LoginBody />
+      <LoginReactions />
     </BlocProvider>
+  );
+}
+
+/** The failure notice and the screen's ways out; a signed-in driver is moved on by the router. */
+function LoginReactions() {
+  const bloc = useBloc(LoginBloc);
+  const navigation = useAppNavigation();
+  const s = useS();
+  const viewContext = useViewContext();
+
+  useBlocListener(bloc, (state: LoginState) => {
+    // The error stays in the state, so every later state shows the notice again.
+    if (state.hasError) showAppSnackBar(viewContext, { content: s.defaultErrorMessage });
+  });
+  // The only effect: the running version is too old.
+  const onEffect = useCallback(() => navigation.replace(ForceUpdateRoute), [navigation]);
+  const onResetPin = useCallback(() => navigation.push(ResetPinRoute), [navigation]);
+
+  return (
+    <BlocEffectListener type={LoginBloc} listener={onEffect}>
+      <LoginBody onResetPin={onResetPin} />
+    </BlocEffectListener>
   );
 }
