@@ -1,18 +1,12 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BlocProvider } from '@/utils/bloc';
 
-import { useS } from '@/presentation/application/messages-provider';
-import { AppColors, useAppTheme } from '@/presentation/style';
-import { AppPrimaryButton, AppPrimaryButtonStyle, Assets } from '@/presentation/widgets';
-import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc';
-
+import { ForceUpdateBody } from './force-update-body';
 import { ForceUpdateCubit } from './force-update-cubit';
-import { openStoreLink } from './open-store-link';
 import { StayOnRoute } from './stay-on-route';
 
 const createCubit = () => new ForceUpdateCubit();
 
-/** Stops the driver until the application is updated; it has no way out of its own. */
+/** Route `ForceUpdateRoute`: stops the driver until the application is updated; no way out. */
 export function ForceUpdateScreen() {
   return (
     <BlocProvider type={ForceUpdateCubit} create={createCubit}>
@@ -21,74 +15,3 @@ export function ForceUpdateScreen() {
     </BlocProvider>
   );
 }
-
-export function ForceUpdateBody() {
-  const s = useS();
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const cubit = useBloc(ForceUpdateCubit);
-  const { link } = useBlocState(cubit);
-  const iconSide = width / 3;
-  return (
-    <View
-      testID="force-update-screen"
-      style={[
-        styles.page,
-        {
-          backgroundColor: theme.pageBackground,
-          paddingTop: insets.top + 16,
-          paddingBottom: insets.bottom + 16,
-        },
-      ]}
-    >
-      <View style={styles.space} />
-      <View style={styles.card}>
-        <View style={styles.cardClip}>
-          <Image
-            source={Assets.images.source(Assets.images.appIcon)}
-            style={{ width: iconSide, height: iconSide }}
-            accessibilityIgnoresInvertColors
-          />
-        </View>
-      </View>
-      <View style={styles.space} />
-      <Text accessibilityRole="header" style={[theme.textTheme.headlineMedium, styles.text]}>
-        {s.forceUpdateTitle}
-      </Text>
-      <Text style={[theme.textTheme.bodyMedium, styles.text, styles.message]}>
-        {s.forceUpdateMessage}
-      </Text>
-      <View style={styles.space} />
-      <AppPrimaryButton
-        child={s.update}
-        // Not waited for: the store opens on its own, failures go to the error handler.
-        onPressed={() => openStoreLink(link)}
-        style={AppPrimaryButtonStyle.primary}
-        isLoading={false}
-        isSmall={false}
-        isRounded
-        testID="force-update-button"
-        accessibilityLabel={s.update}
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'stretch', paddingHorizontal: 24 },
-  space: { flex: 1 },
-  card: {
-    alignSelf: 'center',
-    borderRadius: 24,
-    backgroundColor: AppColors.white,
-    elevation: 10,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 5 },
-  },
-  cardClip: { borderRadius: 24, overflow: 'hidden' },
-  text: { textAlign: 'center' },
-  message: { marginTop: 16 },
-});
