@@ -1,53 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { BlocProvider } from '@/utils/bloc';
 
-import { useS } from '@/presentation/application/messages-provider';
-import { AppColors } from '@/presentation/style';
-import { AppPrimaryButton, AppPrimaryButtonStyle } from '@/presentation/widgets';
-import { BlocProvider, useBloc } from '@/utils/bloc';
-
+import { HomeBody } from './home-body';
 import { HomeStandInCubit } from './home-stand-in-cubit';
 
 const createCubit = () => new HomeStandInCubit();
 const startCubit = (cubit: HomeStandInCubit) => cubit.start();
 
-/** The home page's stand-in: its title and a way out until the shift screens arrive. */
+/** Route `HomeRoute`, held by a stand-in until the shift screens arrive. */
 export function HomeScreen() {
   return (
     <BlocProvider type={HomeStandInCubit} create={createCubit} onCreate={startCubit}>
-      <HomeStandIn />
+      <HomeBody />
     </BlocProvider>
   );
 }
-
-function HomeStandIn() {
-  const cubit = useBloc(HomeStandInCubit);
-  const s = useS();
-  return (
-    <View style={styles.page} testID="home-screen">
-      <Text accessibilityRole="header" style={styles.title}>
-        Home
-      </Text>
-      <AppPrimaryButton
-        child={s.logOut}
-        onPressed={() => cubit.logout()}
-        style={AppPrimaryButtonStyle.gray}
-        isLoading={false}
-        isSmall={false}
-        isRounded={false}
-        testID="home-logout-button"
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 24,
-    padding: 24,
-    backgroundColor: AppColors.white,
-  },
-  title: { fontSize: 20, color: AppColors.black },
-});
