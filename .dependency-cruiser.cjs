@@ -22,6 +22,15 @@ module.exports = {
       to: { path: '^src/presentation/' },
     },
     {
+      name: 'screen-not-to-other-screen',
+      comment:
+        'A screen folder imports no other screen folder: what screens share lives in ' +
+        'presentation/widgets/ (controls) or presentation/shared/ (controllers and views).',
+      severity: 'error',
+      from: { path: '^src/presentation/screens/([^/]+)/' },
+      to: { path: '^src/presentation/screens/', pathNot: '^src/presentation/screens/$1/' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: {},
