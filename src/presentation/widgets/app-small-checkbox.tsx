@@ -21,7 +21,10 @@ const knobOff = 1;
 const knobOn = width - border * 2 - knob - 1;
 const easing = Easing.inOut(Easing.ease);
 
-/** A small on/off indicator in the shape of a switch. */
+/**
+ * A small on/off indicator in the shape of a switch. Built ahead of its screen: the home
+ * screen's app bar shows it, without a tap action, as the "working" mark.
+ */
 export function AppSmallCheckbox({
   value,
   onChanged,

@@ -25,7 +25,10 @@ export interface AppTabBarProps<T> {
 
 const defaultPadding: EdgeInsets = { horizontal: 24, vertical: 4 };
 
-/** A segmented selector, as narrow as its tabs. */
+/**
+ * A segmented selector, as narrow as its tabs. Built ahead of its screen: the home screen's
+ * list / map selector in its app bar.
+ */
 export function AppTabBar<T>({
   tabs,
   selected,
