@@ -69,6 +69,7 @@ describe('ForceUpdateScreen', () => {
   it.each([
     ['not loaded yet', new Error('Network Error')],
     ['a script', fakeAppConfig({ playStoreLink: 'javascript:alert(1)' })],
+    ['over plain http', fakeAppConfig({ playStoreLink: 'http://play.example/store' })],
   ])('opens nothing for a link %s and reports it', async (_, answer) => {
     registerUpdateServices(new ScriptedAppConfigRepository(answer));
     render(<ForceUpdateScreen />);

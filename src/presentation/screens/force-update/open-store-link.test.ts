@@ -4,10 +4,12 @@ describe('storeLinkProblem', () => {
   it.each<[string, boolean]>([
     ['https://play.google.example/store/apps/details?id=driver', true],
     ['HTTPS://apps.example/app/id1', true],
-    ['http://127.0.0.1:8080/store', true],
     ['market://details?id=driver', true],
     ['itms-apps://apps.example/app/id1', true],
     ['', false],
+    // Plain http could be read or changed on the way: only the stores' own schemes and https.
+    ['http://play.google.example/store/apps/details?id=driver', false],
+    ['HTTP://127.0.0.1:8080/store', false],
     ['play.example/store', false],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>alert(1)</script>', false],

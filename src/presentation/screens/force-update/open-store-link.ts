@@ -2,9 +2,10 @@ import { Linking } from 'react-native';
 
 import { reportUncaughtError } from '@/utils/error-zone';
 
-// The link comes from the server: schemes that could run code or reach local files
-// (javascript:, data:, file:, intent: ...) are refused rather than handed to the opener.
-const allowedSchemes = new Set(['https', 'http', 'market', 'itms-apps']);
+// The link comes from the server: only https and the stores' own schemes are handed to the
+// opener. Plain http could be read or changed on the way, and other schemes could run code or
+// reach local files (javascript:, data:, file:, intent: ...).
+const allowedSchemes = new Set(['https', 'market', 'itms-apps']);
 
 /** Why `link` may not be opened, or null when it may. */
 export function storeLinkProblem(link: string): string | null {
