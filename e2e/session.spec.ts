@@ -131,6 +131,14 @@ test('an outdated version replaces the login screen with the update screen, for 
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
 });
 
+test('"/update" by its address with nothing to update leads on to the login screen', async ({
+  page,
+}) => {
+  await page.goto('/update');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+});
+
 test('the guard sends a signed-out "/home" to login and a signed-in "/login" home', async ({
   page,
 }) => {
@@ -150,4 +158,9 @@ test('the guard sends a signed-out "/home" to login and a signed-in "/login" hom
   await page.goto('/login');
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  // The update screen by its address, with nothing to update, is no dead end.
+  await page.goto('/update');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 });

@@ -36,7 +36,11 @@ export class AppUpdateInteractor {
 
   /** True when the running version is below the published minimum; request failures are thrown. */
   async isNeedUpdate(): Promise<boolean> {
-    const config = await this.getConfig();
+    return this.needsUpdate(await this.getConfig());
+  }
+
+  /** The same answer for a configuration already in hand. */
+  needsUpdate(config: AppConfig): boolean {
     // This build is the Android one: the iOS values are carried for the iOS build.
     return isVersionBelow(this.runningVersion(), config.androidMinVersion);
   }
