@@ -1,4 +1,4 @@
-import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { JsonObjectReader } from '@/data/json/json-read';
 import { valueRecord } from '@/utils/value-record';
 
 export interface AppConfigDtoProps {

@@ -1,6 +1,6 @@
 import { CashoutWithOrderDto } from '@/data/dto/cashout-with-order-dto';
-import { recordEquals } from '@/data/dto/record-equals';
-import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { JsonObjectReader } from '@/data/json/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface CashoutDataDtoProps {
@@ -14,6 +14,6 @@ export class CashoutDataDto extends valueRecord<CashoutDataDtoProps>() {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 }

@@ -1,6 +1,6 @@
 import { CashoutDataDto } from '@/data/dto/cashout-data-dto';
-import { recordEquals } from '@/data/dto/record-equals';
-import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { JsonObjectReader } from '@/data/json/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface CashoutDtoProps {
@@ -20,6 +20,6 @@ export class CashoutDto extends valueRecord<CashoutDtoProps>() {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 }

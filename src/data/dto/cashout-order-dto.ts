@@ -1,6 +1,6 @@
 import { DeliveryAddressDto } from '@/data/dto/delivery-address-dto';
-import { recordEquals } from '@/data/dto/record-equals';
-import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { JsonObjectReader } from '@/data/json/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface CashoutOrderDtoProps {
@@ -31,6 +31,6 @@ export class CashoutOrderDto extends valueRecord<CashoutOrderDtoProps>() {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 }

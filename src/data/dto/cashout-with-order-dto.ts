@@ -1,6 +1,6 @@
 import { CashoutOrderDto } from '@/data/dto/cashout-order-dto';
-import { recordEquals } from '@/data/dto/record-equals';
-import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { JsonObjectReader } from '@/data/json/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface CashoutWithOrderDtoProps {
@@ -20,6 +20,6 @@ export class CashoutWithOrderDto extends valueRecord<CashoutWithOrderDtoProps>()
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 }

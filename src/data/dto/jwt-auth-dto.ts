@@ -1,4 +1,4 @@
-import { recordEquals } from '@/data/dto/record-equals';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface JwtAuthDtoProps {
@@ -9,7 +9,7 @@ export interface JwtAuthDtoProps {
 /** The token pair; kept in the local store only, never read from or written as JSON. */
 export class JwtAuthDto extends valueRecord<JwtAuthDtoProps>() {
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 
   copyWith(changes: Partial<JwtAuthDtoProps>): JwtAuthDto {

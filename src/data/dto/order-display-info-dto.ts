@@ -1,5 +1,5 @@
-import { recordEquals } from '@/data/dto/record-equals';
-import { type JsonMap, JsonObjectReader } from '@/data/network/utils/json-read';
+import { type JsonMap, JsonObjectReader } from '@/data/json/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface OrderDisplayInfoDtoProps {
@@ -22,6 +22,6 @@ export class OrderDisplayInfoDto extends valueRecord<OrderDisplayInfoDtoProps>()
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 }

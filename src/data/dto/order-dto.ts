@@ -1,4 +1,4 @@
-import { recordEquals } from '@/data/dto/record-equals';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 /** Stage of an order that has none: after every staged order wherever orders rank by stage. */
@@ -44,7 +44,7 @@ export interface OrderDtoProps {
  */
 export class OrderDto extends valueRecord<OrderDtoProps>() {
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 
   copyWith(changes: Partial<OrderDtoProps>): OrderDto {

@@ -1,6 +1,6 @@
 import { OrderDisplayInfoDto } from '@/data/dto/order-display-info-dto';
-import { recordEquals } from '@/data/dto/record-equals';
-import { type JsonMap, JsonObjectReader } from '@/data/network/utils/json-read';
+import { type JsonMap, JsonObjectReader } from '@/data/json/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface ReceivedOrdersDtoProps {
@@ -27,7 +27,7 @@ export class ReceivedOrdersDto extends valueRecord<ReceivedOrdersDtoProps>() {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 
   copyWith(changes: Partial<ReceivedOrdersDtoProps>): ReceivedOrdersDto {

@@ -1,5 +1,5 @@
-import { recordEquals } from '@/data/dto/record-equals';
-import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { JsonObjectReader } from '@/data/json/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 
 export interface VenueConfigDtoProps {
   readonly hasKitchen: boolean;
@@ -59,7 +59,7 @@ export class VenueConfigDto implements VenueConfigDtoProps {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 
   copyWith(changes: Partial<VenueConfigDtoProps>): VenueConfigDto {

@@ -1,7 +1,7 @@
-import { recordEquals } from '@/data/dto/record-equals';
 import { VenueConfigDto } from '@/data/dto/venue-config-dto';
 import { VenueLocationDto } from '@/data/dto/venue-location-dto';
-import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { JsonObjectReader } from '@/data/json/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface VenueDtoProps {
@@ -46,7 +46,7 @@ export class VenueDto extends valueRecord<VenueDtoProps>() {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 
   copyWith(changes: Partial<VenueDtoProps>): VenueDto {

@@ -1,5 +1,5 @@
-import { recordEquals } from '@/data/dto/record-equals';
-import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { JsonObjectReader } from '@/data/json/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface VenueLocationDtoProps {
@@ -29,7 +29,7 @@ export class VenueLocationDto extends valueRecord<VenueLocationDtoProps>() {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 
   copyWith(changes: Partial<VenueLocationDtoProps>): VenueLocationDto {

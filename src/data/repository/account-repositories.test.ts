@@ -4,14 +4,14 @@
 import { create, isAxiosError } from 'axios';
 import { firstValueFrom } from 'rxjs';
 
+import { JsonFormatError } from '@/data/json/json-read';
+import { UserMapper } from '@/data/mapper/user-mapper';
+import { StockRestApi } from '@/data/network/api/stock-rest-api';
+import { json, RecordingServer } from '@/data/network/testing/recording-server';
+import type { SandboxControl, SandboxSession } from '@/data/network/testing/sandbox-clients';
 import { normalizePhone } from '@/data/repository/auth-repository-impl';
 import { SandboxApp, startSandboxApp } from '@/data/repository/testing/sandbox-app';
 import { UserRepositoryImpl } from '@/data/repository/user-repository-impl';
-import { UserMapper } from '@/data/mapper/user-mapper';
-import { json, RecordingServer } from '@/data/network/testing/recording-server';
-import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { JsonFormatError } from '@/data/network/utils/json-read';
-import type { SandboxControl, SandboxSession } from '@/data/network/testing/sandbox-clients';
 import { makeTempDirectory, removeDirectory } from '@/data/storage/testing/temp-box-database';
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';
 

@@ -1,5 +1,5 @@
 import type { DeliveryAddress } from '@/domain/model/delivery-address';
-import { fieldsEqual } from '@/domain/model/fields-equal';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface CashoutOrderProps {

@@ -1,5 +1,5 @@
 import type { CashoutOrder } from '@/domain/model/cashout-order';
-import { fieldsEqual } from '@/domain/model/fields-equal';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface CashoutProps {

@@ -1,6 +1,6 @@
-import { fieldsEqual } from '@/domain/model/fields-equal';
 import { ProductType } from '@/domain/model/product-type';
 import { parseDecimalOrZero } from '@/utils/decimal';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 /** Relation type of an extra that is always shown. */

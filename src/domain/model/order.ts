@@ -1,7 +1,7 @@
-import { fieldsEqual } from '@/domain/model/fields-equal';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderStatus } from '@/domain/model/order-status';
 import { parseDecimalOrZero } from '@/utils/decimal';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface OrderProps {

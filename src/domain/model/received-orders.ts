@@ -1,5 +1,5 @@
-import { fieldsEqual } from '@/domain/model/fields-equal';
 import type { OrderDisplayInfo } from '@/domain/model/order-display-info';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface ReceivedOrdersProps {

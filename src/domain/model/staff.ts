@@ -1,6 +1,6 @@
-import { fieldsEqual } from '@/domain/model/fields-equal';
 import type { StaffDriverStatus } from '@/domain/model/staff-driver-status';
 import type { StaffRole } from '@/domain/model/staff-role';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export { StaffDriverStatus, type StaffDriverStatusName } from '@/domain/model/staff-driver-status';

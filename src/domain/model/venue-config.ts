@@ -1,4 +1,4 @@
-import { fieldsEqual } from '@/domain/model/fields-equal';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface VenueConfigProps {

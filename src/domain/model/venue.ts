@@ -1,6 +1,6 @@
-import { fieldsEqual } from '@/domain/model/fields-equal';
 import type { VenueConfig } from '@/domain/model/venue-config';
 import type { VenueLocation } from '@/domain/model/venue-location';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export { VenueConfig, type VenueConfigProps } from '@/domain/model/venue-config';

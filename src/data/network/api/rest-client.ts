@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, Method } from 'axios';
 
-import { isJsonMap, JsonTypeError, type JsonMap } from '@/data/network/utils/json-read';
+import { isJsonMap, JsonTypeError, type JsonMap } from '@/data/json/json-read';
 
 /** A query value; `null` and `undefined` leave the key out, a list repeats it per element. */
 export type QueryValue = string | number | readonly (string | number)[] | null | undefined;

@@ -4,6 +4,7 @@
 // The node environment makes axios use its http adapter, so requests really go over loopback.
 import { AxiosError, create as createClient } from 'axios';
 
+import { JsonTypeError } from '@/data/json/json-read';
 import { InvalidPathParameterError } from '@/data/network/api/rest-client';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { AcceptOrdersRequest } from '@/data/network/request/accept-orders-request';
@@ -13,7 +14,6 @@ import { RejectOrderRequest } from '@/data/network/request/reject-order-request'
 import { ResetPasswordRequest } from '@/data/network/request/reset-password-request';
 import { SendLocationRequest } from '@/data/network/request/send-location-request';
 import { UpdateStaffDriverStatusRequest } from '@/data/network/request/update-staff-driver-status-request';
-import { JsonTypeError } from '@/data/network/utils/json-read';
 import {
   json,
   RecordingServer,

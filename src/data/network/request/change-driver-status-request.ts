@@ -1,6 +1,6 @@
-import { recordEquals } from '@/data/dto/record-equals';
+import type { JsonMap } from '@/data/json/json-read';
 import { finiteNumberOrNull } from '@/data/network/request/json-write';
-import type { JsonMap } from '@/data/network/utils/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 
 export interface ChangeDriverStatusRequestProps {
   /** Order driver status code. */
@@ -40,6 +40,6 @@ export class ChangeDriverStatusRequest {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 }

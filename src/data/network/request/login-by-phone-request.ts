@@ -1,5 +1,5 @@
-import { recordEquals } from '@/data/dto/record-equals';
-import type { JsonMap } from '@/data/network/utils/json-read';
+import type { JsonMap } from '@/data/json/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface LoginByPhoneRequestProps {
@@ -15,6 +15,6 @@ export class LoginByPhoneRequest extends valueRecord<LoginByPhoneRequestProps>()
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/data/network/utils/json-read';
+import type { JsonMap } from '@/data/json/json-read';
 
 /** Rejecting an order carries no data: the body is the empty object. */
 export class RejectOrderRequest {

@@ -1,3 +1,4 @@
+import type { JsonMap } from '@/data/json/json-read';
 import { AcceptOrdersRequest } from '@/data/network/request/accept-orders-request';
 import { ChangeDriverStatusRequest } from '@/data/network/request/change-driver-status-request';
 import { LoginByPhoneRequest } from '@/data/network/request/login-by-phone-request';
@@ -5,7 +6,6 @@ import { RejectOrderRequest } from '@/data/network/request/reject-order-request'
 import { ResetPasswordRequest } from '@/data/network/request/reset-password-request';
 import { SendLocationRequest } from '@/data/network/request/send-location-request';
 import { UpdateStaffDriverStatusRequest } from '@/data/network/request/update-staff-driver-status-request';
-import type { JsonMap } from '@/data/network/utils/json-read';
 
 /** The body as the server receives it: through JSON text, keys in written order. */
 const sent = (request: { toJson(): JsonMap }): JsonMap =>

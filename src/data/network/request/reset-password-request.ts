@@ -1,5 +1,5 @@
-import { recordEquals } from '@/data/dto/record-equals';
-import type { JsonMap } from '@/data/network/utils/json-read';
+import type { JsonMap } from '@/data/json/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 
 export class ResetPasswordRequest {
   /** International form with a leading "+". */
@@ -10,6 +10,6 @@ export class ResetPasswordRequest {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 }

@@ -1,6 +1,6 @@
-import { recordEquals } from '@/data/dto/record-equals';
+import type { JsonMap } from '@/data/json/json-read';
 import { finiteNumber } from '@/data/network/request/json-write';
-import type { JsonMap } from '@/data/network/utils/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 
 export interface SendLocationRequestProps {
   readonly lat: number;
@@ -22,6 +22,6 @@ export class SendLocationRequest implements SendLocationRequestProps {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 }

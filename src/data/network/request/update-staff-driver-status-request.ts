@@ -1,6 +1,6 @@
-import { recordEquals } from '@/data/dto/record-equals';
+import type { JsonMap } from '@/data/json/json-read';
 import { finiteNumberOrNull } from '@/data/network/request/json-write';
-import type { JsonMap } from '@/data/network/utils/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 
 export interface UpdateStaffDriverStatusRequestProps {
   /** Staff driver status code. */
@@ -38,6 +38,6 @@ export class UpdateStaffDriverStatusRequest implements UpdateStaffDriverStatusRe
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 }

@@ -1,6 +1,6 @@
-import { recordEquals } from '@/data/dto/record-equals';
-import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { JsonObjectReader } from '@/data/json/json-read';
 import { requiredTokenText } from '@/data/network/utils/token-text';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface CustomJwtResponseProps {
@@ -25,6 +25,6 @@ export class CustomJwtResponse extends valueRecord<CustomJwtResponseProps>() {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 }

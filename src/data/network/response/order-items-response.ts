@@ -1,6 +1,6 @@
 import { OrderItemDto } from '@/data/dto/order-item-dto';
-import { recordEquals } from '@/data/dto/record-equals';
-import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { JsonObjectReader } from '@/data/json/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 
 /** The lines of one order; the rest of the answer is not read. */
 export class OrderItemsResponse {
@@ -12,6 +12,6 @@ export class OrderItemsResponse {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 }

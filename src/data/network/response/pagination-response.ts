@@ -1,6 +1,6 @@
-import { recordEquals } from '@/data/dto/record-equals';
+import { JsonObjectReader, type JsonRecordReader } from '@/data/json/json-read';
 import { PaginationOptions } from '@/data/network/response/pagination-options';
-import { JsonObjectReader, type JsonRecordReader } from '@/data/network/utils/json-read';
+import { fieldsEqual } from '@/utils/fields-equal';
 
 export interface PaginationResponseProps<T> {
   readonly pagination: PaginationOptions | null;
@@ -31,6 +31,6 @@ export class PaginationResponse<T> implements PaginationResponseProps<T> {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other);
+    return fieldsEqual(this, other);
   }
 }

@@ -1,9 +1,9 @@
 import { OrderDto } from '@/data/dto/order-dto';
+import type { JsonMap } from '@/data/json/json-read';
 import { OrderResponse } from '@/data/network/response/order-response';
 import { OrderDtoSerializer } from '@/data/network/serializer/order-dto-serializer';
 import { readFailure } from '@/data/network/testing/read-failure';
 import { orderJson } from '@/data/network/testing/wire-json';
-import type { JsonMap } from '@/data/network/utils/json-read';
 
 const read = (overrides: JsonMap) => OrderDtoSerializer.fromJson(orderJson(overrides));
 

@@ -1,5 +1,5 @@
 import { OrderDto, UNSTAGED_DELIVERY_LEG_STAGE } from '@/data/dto/order-dto';
-import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { JsonObjectReader } from '@/data/json/json-read';
 
 /**
  * The only reader of orders: flattens the order, its customer and its delivery address into one

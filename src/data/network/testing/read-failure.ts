@@ -1,4 +1,4 @@
-import { JsonReadError } from '@/data/network/utils/json-read';
+import { JsonReadError } from '@/data/json/json-read';
 
 /** The error class name and key path of a failing read, for table-driven reader tests. */
 export function readFailure(read: () => unknown): { error: string; path: string } {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/data/network/utils/json-read';
+import type { JsonMap } from '@/data/json/json-read';
 
 /** Valid server JSON for reader tests; `overrides` replace top-level keys (undefined drops one). */
 function withOverrides(base: JsonMap, overrides: JsonMap): JsonMap {

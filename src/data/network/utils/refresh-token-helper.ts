@@ -2,7 +2,7 @@ import { create } from 'axios';
 
 import type { ApiConfig } from '@/config/api-config';
 import { JwtAuthDto } from '@/data/dto/jwt-auth-dto';
-import { JsonObjectReader } from '@/data/network/utils/json-read';
+import { JsonObjectReader } from '@/data/json/json-read';
 import { requiredTokenText } from '@/data/network/utils/token-text';
 
 export const REFRESH_TOKEN_PATH = '/api/v1/rest-auth/token/refresh/';

@@ -1,4 +1,4 @@
-import { JsonFormatError, type JsonObjectReader } from '@/data/network/utils/json-read';
+import { JsonFormatError, type JsonObjectReader } from '@/data/json/json-read';
 
 /**
  * The longest token text taken from a server answer. The access token goes out in a header on

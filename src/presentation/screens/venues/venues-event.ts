@@ -1,5 +1,5 @@
-import { fieldsEqual } from '@/domain/model/fields-equal';
 import type { Venue } from '@/domain/model/venue';
+import { fieldsEqual } from '@/utils/fields-equal';
 
 /** Base of the venue choice's events; two events are equal when their fields are. */
 export abstract class VenuesEvent {

@@ -1,5 +1,5 @@
-import { fieldsEqual } from '@/domain/model/fields-equal';
 import type { Venue } from '@/domain/model/venue';
+import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface VenuesStateProps {

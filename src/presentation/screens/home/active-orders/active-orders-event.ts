@@ -1,7 +1,7 @@
-import { fieldsEqual } from '@/domain/model/fields-equal';
 import type { Order } from '@/domain/model/order';
 import type { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import type { StaffDriverStatus } from '@/domain/model/staff';
+import { fieldsEqual } from '@/utils/fields-equal';
 
 /** Base of the home controller's events; two events are equal when their fields are. */
 export abstract class ActiveOrdersEvent {

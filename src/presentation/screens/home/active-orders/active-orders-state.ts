@@ -1,9 +1,9 @@
-import { fieldsEqual } from '@/domain/model/fields-equal';
+import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderStatus } from '@/domain/model/order-status';
-import type { Order } from '@/domain/model/order';
 import { StaffDriverStatus, type Staff } from '@/domain/model/staff';
 import type { Venue } from '@/domain/model/venue';
+import { fieldsEqual } from '@/utils/fields-equal';
 import type { LocationData } from '@/utils/location/location-data';
 import { valueRecord } from '@/utils/value-record';
 

@@ -4,7 +4,7 @@ import {
   JsonReadError,
   JsonTypeError,
   parseDecimalText,
-} from '@/data/network/utils/json-read';
+} from '@/data/json/json-read';
 import { readFailure } from '@/data/network/testing/read-failure';
 
 const reader = (json: unknown) => JsonObjectReader.of(json, 'rec');

@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
+import { JsonFormatError, JsonTypeError } from '@/data/json/json-read';
 import { CashoutHistoryResponse } from '@/data/network/response/cashout-history-response';
 import { OrderItemsResponse } from '@/data/network/response/order-items-response';
 import { OrderResponse } from '@/data/network/response/order-response';
 import { VenueResponse } from '@/data/network/response/venue-response';
 import { cashoutJson, orderJson, venueJson } from '@/data/network/testing/wire-json';
-import { JsonFormatError, JsonTypeError } from '@/data/network/utils/json-read';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Location = { parent: Json[] | { [key: string]: Json }; key: string | number };
