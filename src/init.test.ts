@@ -1,5 +1,5 @@
 import { init, type StartupSteps } from '@/init';
-import { reportUncaughtError as reportFromController } from '@/utils/bloc/uncaught-error';
+import { forwardUncaughtError } from '@/utils/bloc/uncaught-error';
 
 // Every step is replaced here; the real Firebase start has its own test.
 jest.mock('@/startup/firebase-start', () => ({ startFirebase: jest.fn() }));
@@ -152,7 +152,7 @@ describe('init', () => {
     init({ showRootView, steps });
     await settle();
     const error = new Error('handler failed');
-    reportFromController(error);
+    forwardUncaughtError(error);
     expect(printed).toEqual(['Error: handler failed', error.stack]);
   });
 });

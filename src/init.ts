@@ -6,7 +6,7 @@ import { startErrorReporting } from '@/startup/error-reporting-start';
 import { startFirebase } from '@/startup/firebase-start';
 import { lockPortrait } from '@/startup/orientation-lock';
 import { setUncaughtErrorHandler } from '@/utils/bloc/uncaught-error';
-import { reportUncaughtError, runInErrorZone } from '@/utils/error-zone';
+import { logUncaughtError, runInErrorZone } from '@/utils/error-zone';
 import { Xtremepush } from '@/utils/push/xtremepush';
 
 /** The steps of the start-up sequence, in the order they run. */
@@ -50,7 +50,7 @@ export function init({ showRootView, showStartupError, steps: overrides }: InitO
   const steps: StartupSteps = { ...defaultStartupSteps, ...overrides };
   runInErrorZone(() => {
     // Controllers report what their handlers did not catch into the same zone.
-    setUncaughtErrorHandler(reportUncaughtError);
+    setUncaughtErrorHandler(logUncaughtError);
     return runSequence(steps, showRootView, showStartupError);
   });
 }
@@ -84,14 +84,14 @@ function showInstead(show: ((error: unknown) => void) | undefined, error: unknow
   try {
     show?.(error);
   } catch (failure) {
-    reportUncaughtError(failure);
+    logUncaughtError(failure);
   }
 }
 
 function startWithoutWaiting(start: () => Promise<void>): void {
   try {
-    void start().then(undefined, reportUncaughtError);
+    void start().then(undefined, logUncaughtError);
   } catch (error) {
-    reportUncaughtError(error);
+    logUncaughtError(error);
   }
 }

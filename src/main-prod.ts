@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { F, type Flavor } from '@/flavors';
 import { init } from '@/init';
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
 /**
  * The entry point: sets the flavor chosen by the build (production unless told otherwise), then
@@ -13,7 +13,7 @@ export function main(showRootView: () => void, showStartupError: (error: unknown
   try {
     flavor = settings().flavor;
   } catch (error) {
-    reportUncaughtError(error);
+    logUncaughtError(error);
     showStartupError(error);
     return;
   }

@@ -1,4 +1,4 @@
-import { reportUncaughtError, runInErrorZone } from '@/utils/error-zone';
+import { logUncaughtError, runInErrorZone } from '@/utils/error-zone';
 
 type NodeHandlers = typeof import('./global-error-handlers');
 type NativeHandlers = typeof import('./global-error-handlers.native');
@@ -21,14 +21,14 @@ function failure(message: string): Error {
   return error;
 }
 
-describe('reportUncaughtError', () => {
+describe('logUncaughtError', () => {
   it.each([
     [failure('boom'), 'Error: boom', 'Error: boom\n    at step (start.ts:1:1)'],
     ['plain text', 'plain text', '(no stack trace)'],
     [{ code: 7 }, '{"code":7}', '(no stack trace)'],
     [undefined, 'undefined', '(no stack trace)'],
   ])('prints the text of %p and then its stack trace', (error, text, stack) => {
-    reportUncaughtError(error);
+    logUncaughtError(error);
     expect(printed).toEqual([text, stack]);
   });
 });
@@ -59,7 +59,7 @@ describe('platform handlers', () => {
       const { installGlobalErrorHandlers } = jest.requireActual<NativeHandlers>(
         './global-error-handlers.native.ts',
       );
-      installGlobalErrorHandlers(reportUncaughtError);
+      installGlobalErrorHandlers(logUncaughtError);
       globalHandler?.(failure('in a timer'), true);
       onUnhandled?.(1, failure('rejected'));
       expect(printed).toEqual([
@@ -80,7 +80,7 @@ describe('platform handlers', () => {
     const { installGlobalErrorHandlers } = jest.requireActual<NodeHandlers>(
       './global-error-handlers.ts',
     );
-    installGlobalErrorHandlers(reportUncaughtError);
+    installGlobalErrorHandlers(logUncaughtError);
     try {
       const lost = failure('nobody waits for this');
       process.emit('unhandledRejection', lost, Promise.resolve());

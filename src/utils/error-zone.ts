@@ -1,3 +1,4 @@
+import { errorLine } from '@/utils/error-line';
 import { installGlobalErrorHandlers } from '@/utils/global-error-handlers';
 
 let installed = false;
@@ -6,22 +7,22 @@ let installed = false;
  * The handler of every error that nothing else handles: prints the error's text and then its
  * stack trace to the debug log. The application keeps running.
  */
-export function reportUncaughtError(error: unknown): void {
+export function logUncaughtError(error: unknown): void {
   try {
-    console.error(describeError(error));
+    console.error(errorLine(error));
     console.error(stackOf(error));
   } catch {
     // The last handler must never throw: there is nothing behind it.
   }
 }
 
-/** Routes the platform's unhandled errors and rejections to `reportUncaughtError`, once. */
+/** Routes the platform's unhandled errors and rejections to `logUncaughtError`, once. */
 export function installErrorZone(): void {
   if (installed) {
     return;
   }
   installed = true;
-  installGlobalErrorHandlers(reportUncaughtError);
+  installGlobalErrorHandlers(logUncaughtError);
 }
 
 /**
@@ -33,24 +34,10 @@ export function runInErrorZone(body: () => void | PromiseLike<void>): void {
   try {
     const result = body();
     if (result !== undefined) {
-      Promise.resolve(result).then(undefined, reportUncaughtError);
+      Promise.resolve(result).then(undefined, logUncaughtError);
     }
   } catch (error) {
-    reportUncaughtError(error);
-  }
-}
-
-function describeError(error: unknown): string {
-  if (error instanceof Error) {
-    return String(error);
-  }
-  if (typeof error === 'string') {
-    return error;
-  }
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
+    logUncaughtError(error);
   }
 }
 

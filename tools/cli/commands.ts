@@ -1,7 +1,7 @@
 // Each command of the headless client, on the interactors the screens use, resolved from the
 // composition root.
 
-import { isAxiosError } from 'axios';
+import { type AxiosError, isAxiosError } from 'axios';
 import { firstValueFrom } from 'rxjs';
 
 import { Injector } from '@/di/injector';
@@ -14,6 +14,7 @@ import { OrderItemsInteractor } from '@/domain/interactor/order-items-interactor
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import { getAppVersion } from '@/utils/app-version';
+import { errorLine } from '@/utils/error-line';
 import { LocationHandler } from '@/utils/location/location-handler';
 
 import type { Command } from './args';
@@ -147,19 +148,16 @@ export async function runCommand(command: Command): Promise<unknown> {
 
 /** One line for standard error: the server's message when the refusal carried one. */
 export function failureLine(error: unknown): string {
-  let text: string;
-  if (isAxiosError(error)) {
-    const body: unknown = error.response?.data;
-    const message =
-      typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : null;
-    if (typeof message === 'string' && message.trim() !== '') text = message;
-    else if (error.response) text = `HTTP ${error.response.status} from ${error.config?.url ?? ''}`;
-    else text = error.message || `${error.code ?? 'network error'}`;
-  } else if (error instanceof Error) {
-    // The domain exceptions carry the server's text as their message.
-    text = error.message || error.name;
-  } else {
-    text = String(error);
-  }
-  return text.replace(/\s*[\r\n]+\s*/g, ' ').trim() || 'failed';
+  // The domain exceptions carry the server's text as their message, so it is printed alone.
+  const failure = isAxiosError(error) ? httpFailureText(error) : error;
+  return errorLine(failure, { withName: false }) || 'failed';
+}
+
+function httpFailureText(error: AxiosError): string {
+  const body: unknown = error.response?.data;
+  const message =
+    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : null;
+  if (typeof message === 'string' && message.trim() !== '') return message;
+  if (error.response) return `HTTP ${error.response.status} from ${error.config?.url ?? ''}`;
+  return error.message || `${error.code ?? 'network error'}`;
 }

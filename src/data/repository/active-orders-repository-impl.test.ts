@@ -17,9 +17,9 @@ import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { AcceptOrdersException } from '@/domain/repository/exceptions/accept-orders-exception';
 import { RejectOrderException } from '@/domain/repository/exceptions/reject-order-exception';
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
-jest.mock('@/utils/error-zone', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('@/utils/error-zone', () => ({ logUncaughtError: jest.fn() }));
 
 const ACTIVE_QUERY =
   'status=4&status=2&status=3&status=11' +
@@ -42,7 +42,7 @@ beforeAll(async () => {
   server = await RecordingServer.start();
 });
 beforeEach(() => {
-  jest.mocked(reportUncaughtError).mockReset();
+  jest.mocked(logUncaughtError).mockReset();
   store = new MemoryStorage();
   repository = repositoryOn(server.baseUrl);
 });
@@ -72,7 +72,7 @@ async function closedPortUrl(): Promise<string> {
 /** Resolves when the background refresh has failed and been reported. */
 function nextReportedError(): Promise<unknown> {
   return new Promise((resolve) => {
-    jest.mocked(reportUncaughtError).mockImplementationOnce(resolve);
+    jest.mocked(logUncaughtError).mockImplementationOnce(resolve);
   });
 }
 

@@ -16,7 +16,7 @@ import {
 } from '@/domain/repository/active-orders-repository';
 import { AcceptOrdersException } from '@/domain/repository/exceptions/accept-orders-exception';
 import { RejectOrderException } from '@/domain/repository/exceptions/reject-order-exception';
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
 /** Everything the driver still has to do, from not yet assigned to arrived at the customer. */
 export const ACTIVE_DRIVER_STATUSES: readonly string[] = [
@@ -112,6 +112,6 @@ export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
 
   /** The result reaches the screens through `watch`; a failure reaches nobody but the log. */
   private refreshInBackground(venueId: string, driverId: string): void {
-    this.fetch(venueId, driverId).catch(reportUncaughtError);
+    this.fetch(venueId, driverId).catch(logUncaughtError);
   }
 }

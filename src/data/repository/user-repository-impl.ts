@@ -7,7 +7,7 @@ import { HiveStorage } from '@/data/storage/hive-storage';
 import { StoreNames } from '@/data/storage/store-names';
 import type { User } from '@/domain/model/user';
 import { UserRepository } from '@/domain/repository/user-repository';
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
 export function createCurrentUserStore(): HiveStorage<UserDto> {
   return new HiveStorage<UserDto>(StoreNames.currentUser.box, StoreNames.currentUser.key);
@@ -32,7 +32,7 @@ export class UserRepositoryImpl extends UserRepository {
     await this.userStore.put(user);
     const phone = user.phone?.trim() ?? '';
     // A user without a phone keeps the phone last used.
-    if (phone !== '') void this.lastPhoneStore.put(phone).catch(reportUncaughtError);
+    if (phone !== '') void this.lastPhoneStore.put(phone).catch(logUncaughtError);
   }
 
   getLastPhone(): Promise<string | null> {
@@ -44,6 +44,6 @@ export class UserRepositoryImpl extends UserRepository {
   }
 
   clear(): void {
-    void this.userStore.put(null).catch(reportUncaughtError);
+    void this.userStore.put(null).catch(logUncaughtError);
   }
 }

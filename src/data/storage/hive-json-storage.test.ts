@@ -1,11 +1,11 @@
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
 import type { BoxDatabase } from './box/box-database';
 import { HiveJsonStorage, type JsonMap } from './hive-json-storage';
 import { StoreNames } from './store-names';
 import { makeTempDirectory, openTestDatabase, removeDirectory } from './testing/temp-box-database';
 
-jest.mock('@/utils/error-zone', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('@/utils/error-zone', () => ({ logUncaughtError: jest.fn() }));
 
 const NAME = StoreNames.receivedOrders;
 
@@ -20,7 +20,7 @@ let directory: string;
 let database: BoxDatabase;
 
 beforeEach(async () => {
-  jest.mocked(reportUncaughtError).mockClear();
+  jest.mocked(logUncaughtError).mockClear();
   directory = await makeTempDirectory();
   database = openTestDatabase(directory);
 });
@@ -64,6 +64,6 @@ describe('HiveJsonStorage', () => {
     const loaded = store();
     await expect(loaded.get()).rejects.toThrow(errorType);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(reportUncaughtError).toHaveBeenCalledWith(expect.any(errorType));
+    expect(logUncaughtError).toHaveBeenCalledWith(expect.any(errorType));
   });
 });

@@ -1,4 +1,4 @@
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
 import type { BoxDatabase } from './box/box-database';
 import { StorageInitializer } from './storage-initializer';
@@ -22,7 +22,7 @@ export class HiveJsonStorage<T> {
     this.database = database;
     // Not awaited: the stream receives the stored value whenever the box is open.
     const load = this.initialLoad();
-    void load.catch(reportUncaughtError);
+    void load.catch(logUncaughtError);
     this.database.track(load);
   }
 
@@ -43,7 +43,7 @@ export class HiveJsonStorage<T> {
     const text = JSON.stringify(this.toJson(value));
     const box = await this.database.openBox(this.name);
     const write = box.put(this.name, text);
-    void write.catch(reportUncaughtError);
+    void write.catch(logUncaughtError);
     this.database.track(write);
   }
 

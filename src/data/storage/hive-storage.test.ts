@@ -2,7 +2,7 @@ import { stat } from 'node:fs/promises';
 
 import { firstValueFrom } from 'rxjs';
 
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
 import type { BoxDatabase } from './box/box-database';
 import { boxFilePaths } from './box/box-database';
@@ -13,7 +13,7 @@ import { HiveStorage } from './hive-storage';
 import { StoreNames } from './store-names';
 import { makeTempDirectory, openTestDatabase, removeDirectory } from './testing/temp-box-database';
 
-jest.mock('@/utils/error-zone', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('@/utils/error-zone', () => ({ logUncaughtError: jest.fn() }));
 
 const { box: USER_BOX, key: USER_KEY } = StoreNames.currentUser;
 
@@ -21,7 +21,7 @@ let directory: string;
 let database: BoxDatabase;
 
 beforeEach(async () => {
-  jest.mocked(reportUncaughtError).mockClear();
+  jest.mocked(logUncaughtError).mockClear();
   directory = await makeTempDirectory();
   database = openTestDatabase(directory);
 });
@@ -126,14 +126,14 @@ describe('HiveStorage', () => {
     // No codec is registered for this record, so encoding it fails.
     await expect(store.put({ unknown: true })).resolves.toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(reportUncaughtError).toHaveBeenCalledTimes(1);
+    expect(logUncaughtError).toHaveBeenCalledTimes(1);
     await expect(store.get()).resolves.toEqual({ unknown: true });
   });
 
   it('reports a failed initial load as uncaught', async () => {
     const store = new HiveStorage<string>('not/a/box', USER_KEY, database);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(reportUncaughtError).toHaveBeenCalledWith(expect.any(TypeError));
+    expect(logUncaughtError).toHaveBeenCalledWith(expect.any(TypeError));
     await expect(store.get()).rejects.toThrow(TypeError);
   });
 

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
 import type { BoxDatabase, OpenedBox } from './box/box-database';
 import type { BoxValue } from './box/types';
@@ -51,7 +51,7 @@ export class HiveStorage<T extends BoxValue> {
     this.database = database;
     // Not awaited: the stream receives the stored value whenever the box is open.
     const load = this.initialLoad();
-    void load.catch(reportUncaughtError);
+    void load.catch(logUncaughtError);
     this.database.track(load);
   }
 
@@ -85,11 +85,11 @@ export class HiveStorage<T extends BoxValue> {
     } else if (transform) {
       void this.afterWrites(async () => {
         await box.put(this.key, await transform.toStored(value));
-      }).catch(reportUncaughtError);
+      }).catch(logUncaughtError);
     } else {
       const write = box.put(this.key, value);
       this.writes = Promise.all([this.writes, write.catch(() => undefined)]).then(() => undefined);
-      void write.catch(reportUncaughtError);
+      void write.catch(logUncaughtError);
     }
   }
 
@@ -130,7 +130,7 @@ export class HiveStorage<T extends BoxValue> {
         // The outdated frame stays in the file as a dead frame until compacted away.
         await box.compact();
       });
-      void rewriting.catch(reportUncaughtError);
+      void rewriting.catch(logUncaughtError);
       this.database.track(rewriting);
     }
     return value;

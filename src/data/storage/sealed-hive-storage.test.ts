@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { JwtAuthDto } from '@/data/dto/jwt-auth-dto';
 import { createTokenStore } from '@/data/network/utils/token-store';
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
 import { boxFilePaths, type BoxDatabase } from './box/box-database';
 import { CodecRegistry } from './box/codec-registry';
@@ -18,7 +18,7 @@ import { SEALED_TEXT_PREFIX } from './sealing/sealed-text';
 import { StoreNames } from './store-names';
 import { makeTempDirectory, openTestDatabase, removeDirectory } from './testing/temp-box-database';
 
-jest.mock('@/utils/error-zone', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('@/utils/error-zone', () => ({ logUncaughtError: jest.fn() }));
 
 const { box: JWT_BOX, key: TOKEN_KEY } = StoreNames.token;
 const PAIR = new JwtAuthDto({ access: 'access-4f1d9c', refresh: 'refresh-77ab02' });
@@ -66,7 +66,7 @@ function fileText(bytes: Buffer): string {
 }
 
 beforeEach(async () => {
-  jest.mocked(reportUncaughtError).mockClear();
+  jest.mocked(logUncaughtError).mockClear();
   directory = await makeTempDirectory();
   database = openTestDatabase(directory, registry());
   log = jest.fn();
@@ -103,7 +103,7 @@ describe('SealedHiveStorage', () => {
     database = openTestDatabase(directory, registry());
 
     await expect(firstValueFrom(tokenStore().watch())).resolves.toEqual(PAIR);
-    expect(reportUncaughtError).not.toHaveBeenCalled();
+    expect(logUncaughtError).not.toHaveBeenCalled();
   });
 
   it('seals each write under a fresh nonce', async () => {
@@ -141,7 +141,7 @@ describe('SealedHiveStorage', () => {
     for (const [message] of log.mock.calls) {
       expect(message).not.toMatch(/access-4f1d9c|refresh-77ab02|sealed1:/);
     }
-    expect(reportUncaughtError).not.toHaveBeenCalled();
+    expect(logUncaughtError).not.toHaveBeenCalled();
   });
 
   it('reads a value sealed under another key as signed out, and a new login works', async () => {

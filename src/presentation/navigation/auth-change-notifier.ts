@@ -5,7 +5,7 @@ import { AuthRepository } from '@/domain/repository/auth-repository';
 import { StaffRepository } from '@/domain/repository/staff-repository';
 import { UserRepository } from '@/domain/repository/user-repository';
 import { VenueRepository } from '@/domain/repository/venue-repository';
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 import { Xtremepush } from '@/utils/push/xtremepush';
 
 /** What the guard does with a navigation: let it through, or send the driver elsewhere. */
@@ -69,8 +69,8 @@ export class AuthChangeNotifier {
           if (!isAuthorized) {
             // Not waited for: the stores publish none at once and write in the background.
             this.userRepository.clear();
-            void this.venueRepository.clear().catch(reportUncaughtError);
-            void this.staffRepository.clear().catch(reportUncaughtError);
+            void this.venueRepository.clear().catch(logUncaughtError);
+            void this.staffRepository.clear().catch(logUncaughtError);
           }
         }),
       venueRepository
@@ -82,7 +82,7 @@ export class AuthChangeNotifier {
           this.notifyListeners();
         }),
       userRepository.watch().subscribe((user) => {
-        void Xtremepush.setUser(user?.id ?? '').catch(reportUncaughtError);
+        void Xtremepush.setUser(user?.id ?? '').catch(logUncaughtError);
       }),
     );
   }
@@ -111,7 +111,7 @@ export class AuthChangeNotifier {
       try {
         listener();
       } catch (error) {
-        reportUncaughtError(error);
+        logUncaughtError(error);
       }
     }
   }

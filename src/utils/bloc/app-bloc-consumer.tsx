@@ -4,7 +4,7 @@ import { BlocEffectListener } from './bloc-effect-listener';
 import { useBlocState } from './bloc-hooks';
 import { useBloc } from './bloc-provider';
 import type { AnyAppBloc, BlocClass, EffectOf, StateOf } from './bloc-types';
-import { reportUncaughtError } from './uncaught-error';
+import { forwardUncaughtError } from './uncaught-error';
 
 export interface AppBlocConsumerProps<B extends AnyAppBloc> {
   /** The class of the provided controller. */
@@ -51,7 +51,7 @@ function StateBuilder<B extends AnyAppBloc>({
       try {
         listenerRef.current?.(next as StateOf<B>);
       } catch (error) {
-        reportUncaughtError(error);
+        forwardUncaughtError(error);
       }
     });
     return () => subscription.unsubscribe();

@@ -4,7 +4,7 @@ import { Injector, type Token } from '@/di/injector';
 import { valueEquals } from '@/utils/value-equals';
 
 import { BlocEffect } from './bloc-effect';
-import { reportUncaughtError } from './uncaught-error';
+import { forwardUncaughtError } from './uncaught-error';
 
 interface NumberedEffect<Effect> {
   readonly number: number;
@@ -103,10 +103,10 @@ export abstract class AppBloc<State, Effect extends BlocEffect = BlocEffect> {
         try {
           onData(value);
         } catch (error) {
-          reportUncaughtError(error);
+          forwardUncaughtError(error);
         }
       },
-      error: reportUncaughtError,
+      error: forwardUncaughtError,
     });
     this.subscriptions.push(subscription);
     return subscription;
@@ -124,7 +124,7 @@ export abstract class AppBloc<State, Effect extends BlocEffect = BlocEffect> {
       try {
         action();
       } catch (error) {
-        reportUncaughtError(error);
+        forwardUncaughtError(error);
       }
     }, ms);
     this.pendingTimers.add(timer);
@@ -152,7 +152,7 @@ export abstract class AppBloc<State, Effect extends BlocEffect = BlocEffect> {
     // Queued behind the effects already emitted, which still reach whoever listens.
     void Promise.resolve().then(() => this.effectSubject.complete());
     void this.closeController().then(finishClosing, (error: unknown) => {
-      reportUncaughtError(error);
+      forwardUncaughtError(error);
       finishClosing();
     });
     return this.closing;

@@ -3,7 +3,7 @@ import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useBloc } from './bloc-provider';
 import type { AnyAppBloc, BlocClass, EffectOf } from './bloc-types';
 import { useRouteFocus } from './route-focus';
-import { reportUncaughtError } from './uncaught-error';
+import { forwardUncaughtError } from './uncaught-error';
 
 export interface BlocEffectListenerProps<B extends AnyAppBloc> {
   /** The class of the provided controller whose effects to hear. */
@@ -36,7 +36,7 @@ export function BlocEffectListener<B extends AnyAppBloc>({
       try {
         listenerRef.current(effect as EffectOf<B>);
       } catch (error) {
-        reportUncaughtError(error);
+        forwardUncaughtError(error);
       }
     });
     return () => subscription.unsubscribe();

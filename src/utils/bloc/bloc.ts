@@ -3,7 +3,7 @@ import { Observable, Subject, type Subscription } from 'rxjs';
 import { AppBloc } from './app-bloc';
 import { BlocEffect } from './bloc-effect';
 import { concurrentTransformer, type EventTransformer } from './event-transformer';
-import { reportUncaughtError } from './uncaught-error';
+import { forwardUncaughtError } from './uncaught-error';
 
 /** A class of events, used as the key of a handler registration. */
 export type EventType<E> = abstract new (...args: never[]) => E;
@@ -50,7 +50,7 @@ export abstract class Bloc<
     }
     const events = new Subject<E>();
     const runs = transformer(events.asObservable(), (event) => this.run(event, handler)).subscribe({
-      error: reportUncaughtError,
+      error: forwardUncaughtError,
     });
     this.registrations.push({
       type,
@@ -103,14 +103,14 @@ export abstract class Bloc<
         const result = handler(event, emit);
         if (result instanceof Promise) {
           result.then(finish, (error: unknown) => {
-            reportUncaughtError(error);
+            forwardUncaughtError(error);
             finish();
           });
         } else {
           finish();
         }
       } catch (error) {
-        reportUncaughtError(error);
+        forwardUncaughtError(error);
         finish();
       }
       return () => {

@@ -23,7 +23,7 @@ export {
   useRouteFocus,
 } from './route-focus';
 export {
-  reportUncaughtError,
+  forwardUncaughtError,
   setUncaughtErrorHandler,
   type UncaughtErrorHandler,
 } from './uncaught-error';

@@ -13,7 +13,8 @@ export function setUncaughtErrorHandler(fn: UncaughtErrorHandler | null): void {
   handler = fn ?? defaultHandler;
 }
 
-export function reportUncaughtError(error: unknown): void {
+/** Hands an error that a controller did not catch to the handler set by `setUncaughtErrorHandler`. */
+export function forwardUncaughtError(error: unknown): void {
   try {
     handler(error);
   } catch (failure) {

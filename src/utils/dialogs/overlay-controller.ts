@@ -1,4 +1,4 @@
-import { reportUncaughtError } from '@/utils/bloc';
+import { forwardUncaughtError } from '@/utils/bloc';
 
 import type { ViewContext } from './view-context';
 
@@ -100,7 +100,7 @@ export function pressDialogAction(id: number, which: 'accept' | 'deny'): void {
     record.dialog[which].onPressed();
   } catch (error) {
     // A failing action must not leave the dialog stuck on the screen.
-    reportUncaughtError(error);
+    forwardUncaughtError(error);
   }
   closeDialog(id);
 }

@@ -2,7 +2,7 @@ import { LocationData } from './location-data';
 import { LocationHandler } from './location-handler';
 import { NodeLocationSource } from './node-location-source';
 
-jest.mock('@/utils/error-zone', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('@/utils/error-zone', () => ({ logUncaughtError: jest.fn() }));
 
 let source: NodeLocationSource;
 

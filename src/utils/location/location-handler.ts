@@ -2,7 +2,7 @@ import { Mutex } from 'async-mutex';
 import { Observable, ReplaySubject } from 'rxjs';
 
 import type { ViewContext } from '@/utils/dialogs';
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
 import { LocationData } from './location-data';
 import type { LocationService, PlatformPosition } from './location-service';
@@ -59,7 +59,7 @@ export class LocationHandler {
         await LocationHandler.askSystem();
       }
       // Not awaited: applies background mode as soon as permission exists.
-      void LocationHandler.invalidate().catch(reportUncaughtError);
+      void LocationHandler.invalidate().catch(logUncaughtError);
       await onDone();
     });
   }
@@ -116,7 +116,7 @@ export class LocationHandler {
           const inner = LocationHandler.controller.subscribe(subscriber);
           unsubscribe = () => inner.unsubscribe();
           // Not awaited: takes the first fix when none is known yet.
-          void LocationHandler.getCurrentPosition().catch(reportUncaughtError);
+          void LocationHandler.getCurrentPosition().catch(logUncaughtError);
         },
         (error: unknown) => subscriber.error(error),
       );
@@ -143,7 +143,7 @@ export class LocationHandler {
       answer = await location.requestPermission();
     } catch (error) {
       // No answer is no permission; the flow still ends with `onDone`.
-      reportUncaughtError(error);
+      logUncaughtError(error);
       return;
     }
     // Approximate location (limited) does not count either, and asking again would not raise it:

@@ -1,4 +1,4 @@
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
 import { defaultUrlLauncher } from './url-launcher';
 import type { UrlLauncher } from './url-launcher-types';
@@ -37,7 +37,7 @@ export class MapLauncher {
   /** The destination "lat,lng"; the hand-off is not waited for. */
   static showMapNavigationByLatLng(lat: number, lng: number, onFail: () => void): void {
     const destination = `${formatCoordinate(lat)},${formatCoordinate(lng)}`;
-    void MapLauncher._showMapNavigation(destination, onFail).catch(reportUncaughtError);
+    void MapLauncher._showMapNavigation(destination, onFail).catch(logUncaughtError);
   }
 
   /** Takes `launcher` as the URL launcher (the device's when none); for tests. */

@@ -7,7 +7,7 @@ import {
   isAxiosError,
 } from 'axios';
 
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
 import { AUTHORIZATION_HEADER, redactAuthorization } from './redact-authorization';
 import type { TokenHelper } from './token-helper';
@@ -120,6 +120,6 @@ export class AuthInterceptor {
 
   /** The pair is unpublished at once; a failed clear must not replace the HTTP error. */
   private async removeTokens(): Promise<void> {
-    await this.tokenHelper.removeTokens().catch(reportUncaughtError);
+    await this.tokenHelper.removeTokens().catch(logUncaughtError);
   }
 }

@@ -4,7 +4,7 @@ import type { JwtAuthDto } from '@/data/dto/jwt-auth-dto';
 import type { JwtAuthMapper } from '@/data/mapper/jwt-auth-mapper';
 import type { HiveStorage } from '@/data/storage/hive-storage';
 import type { JwtAuth } from '@/domain/model/jwt-auth';
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
 import type { RefreshTokenHelper } from './refresh-token-helper';
 import { createTokenStore } from './token-store';
@@ -39,7 +39,7 @@ export class TokenHelper {
   async refresh(): Promise<void> {
     const stored = await this.getAccessToken();
     const result = await this.refreshTokenHelper.refreshToken(stored?.refresh ?? '');
-    void this.saveAccessToken(this.mapper.fromDto(result)).catch(reportUncaughtError);
+    void this.saveAccessToken(this.mapper.fromDto(result)).catch(logUncaughtError);
   }
 
   /** The stored pair and its changes; replays the latest value. */

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
 // The link comes from the server: only https and the stores' own schemes are handed to the
 // opener. Plain http could be read or changed on the way, and other schemes could run code or
@@ -24,8 +24,8 @@ export function storeLinkProblem(link: string): string | null {
 export function openStoreLink(link: string): void {
   const problem = storeLinkProblem(link);
   if (problem !== null) {
-    reportUncaughtError(new Error(`Cannot open the store page: ${problem}`));
+    logUncaughtError(new Error(`Cannot open the store page: ${problem}`));
     return;
   }
-  void Linking.openURL(link).catch(reportUncaughtError);
+  void Linking.openURL(link).catch(logUncaughtError);
 }

@@ -1,7 +1,7 @@
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { Cubit } from '@/utils/bloc';
-import { reportUncaughtError } from '@/utils/error-zone';
+import { logUncaughtError } from '@/utils/error-zone';
 
 /**
  * Holds the home page's place until the shift screens exist: it loads the staff record, as the
@@ -17,10 +17,10 @@ export class HomeStandInCubit extends Cubit<null> {
 
   start(): void {
     // A refused session signs the driver out through the token store; nothing to show here.
-    void this.staffInteractor().fetch().catch(reportUncaughtError);
+    void this.staffInteractor().fetch().catch(logUncaughtError);
   }
 
   logout(): void {
-    void this.authInteractor().logout().catch(reportUncaughtError);
+    void this.authInteractor().logout().catch(logUncaughtError);
   }
 }

@@ -1,6 +1,7 @@
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import { Bloc, type Emitter } from '@/utils/bloc';
+import { errorLine } from '@/utils/error-line';
 
 import { FetchVenuesEvent, LogoutEvent, SelectVenueEvent, type VenuesEvent } from './venues-event';
 import { VenuesState } from './venues-state';
@@ -29,18 +30,8 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
       emit(new VenuesState({ venues: [...venues] }));
     } catch (error) {
       // The busy indicator stays up meanwhile; the log is the only trace of the failure.
-      console.log(`Venues could not be loaded, retrying in 30 s: ${errorText(error)}`);
+      console.log(`Venues could not be loaded, retrying in 30 s: ${errorLine(error)}`);
       this.runLater(venuesRetryDelayMs, () => this.add(event));
     }
-  }
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return String(error);
-  if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
   }
 }
