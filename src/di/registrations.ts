@@ -37,6 +37,7 @@ import { AuthInteractor } from '@/domain/interactor/auth-interactor';
 import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
 import { OrderHistoryInteractor } from '@/domain/interactor/order-history-interactor';
 import { OrderItemsInteractor } from '@/domain/interactor/order-items-interactor';
+import type { PositionSource } from '@/domain/interactor/position-source';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import { ActiveOrdersRepository } from '@/domain/repository/active-orders-repository';
@@ -51,6 +52,13 @@ import { StaffRepository } from '@/domain/repository/staff-repository';
 import { UserRepository } from '@/domain/repository/user-repository';
 import { VenueRepository } from '@/domain/repository/venue-repository';
 import { AuthChangeNotifier } from '@/presentation/navigation/auth-change-notifier';
+import { LocationHandler } from '@/utils/location/location-handler';
+
+/** The interactors read the device position through the process-wide location handler. */
+const devicePosition: PositionSource = {
+  isGranted: () => LocationHandler.isGranted(),
+  getCurrentPosition: () => LocationHandler.getCurrentPosition(),
+};
 
 /**
  * The composition root. Rows are registered in this order and each row may only depend on rows
@@ -147,6 +155,7 @@ export async function registerAll(injector: Registry): Promise<void> {
         get(UserRepository),
         get(VenueRepository),
         get(LocationRepository),
+        devicePosition,
       ),
   );
   /* 30 */ injector.registerSingleton(
@@ -182,6 +191,6 @@ export async function registerAll(injector: Registry): Promise<void> {
   );
   /* 35 */ injector.registerFactory(
     StaffInteractor,
-    () => new StaffInteractor(get(StaffRepository), get(VenueRepository)),
+    () => new StaffInteractor(get(StaffRepository), get(VenueRepository), devicePosition),
   );
 }

@@ -15,7 +15,6 @@ import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import { getAppVersion } from '@/utils/app-version';
 import { errorLine } from '@/utils/error-line';
-import { LocationHandler } from '@/utils/location/location-handler';
 
 import type { Command } from './args';
 
@@ -27,14 +26,6 @@ export class CommandFailure extends Error {
 const OK = { ok: true } as const;
 
 const get = <T>(token: abstract new (...args: never[]) => T): T => Injector.instance.resolve(token);
-
-async function activeOrder(orderId: string) {
-  const orders = get(ActiveOrdersInteractor);
-  await orders.fetch();
-  const order = (await orders.getOrders())?.find((o) => o.id === orderId);
-  if (order === undefined) throw new CommandFailure(`Order ${orderId} is not an active order`);
-  return order;
-}
 
 /** Runs the command; answers what it prints. */
 export async function runCommand(command: Command): Promise<unknown> {
@@ -94,27 +85,29 @@ export async function runCommand(command: Command): Promise<unknown> {
       await get(ActiveOrdersInteractor).rejectOrder(command.orderId);
       return OK;
     case 'order-status': {
-      const position = await LocationHandler.getCurrentPosition();
-      const done = await get(ActiveOrdersInteractor).changeDriverStatus(command.orderId, position, {
-        status: command.status,
-      });
-      if (!done) throw new CommandFailure(`The change of order ${command.orderId} was refused`);
+      const change = await get(ActiveOrdersInteractor).changeOrderStatus(
+        command.orderId,
+        command.status,
+      );
+      if (!change.accepted) {
+        throw new CommandFailure(`The change of order ${command.orderId} was refused`);
+      }
       return { ok: true, orderId: command.orderId, driverStatus: command.status };
     }
     case 'delay': {
-      const order = await activeOrder(command.orderId);
       const orders = get(ActiveOrdersInteractor);
-      const position = (await LocationHandler.isGranted())
-        ? await LocationHandler.getCurrentPosition()
-        : null;
-      const eta = new Date(order.eta.getTime() + command.minutes * 60_000);
-      const done = await orders.changeDriverStatus(command.orderId, position, { eta });
-      // The delay screen reports the position beside the change, whatever its outcome.
-      if (position?.lat != null && position.lng != null) {
-        await orders.sendLocation(position.lat, position.lng);
+      // A new process has no stored list yet.
+      await orders.fetch();
+      const delay = await orders.delayOrder(command.orderId, command.minutes * 60_000);
+      if (delay.outcome === 'notActive') {
+        throw new CommandFailure(`Order ${command.orderId} is not an active order`);
       }
-      if (!done) throw new CommandFailure(`The delay of order ${command.orderId} was refused`);
-      return { ok: true, orderId: command.orderId, eta };
+      // The stores close when the command ends: the report must be through before that.
+      await delay.positionReport;
+      if (delay.outcome === 'refused') {
+        throw new CommandFailure(`The delay of order ${command.orderId} was refused`);
+      }
+      return { ok: true, orderId: command.orderId, eta: delay.eta };
     }
     case 'details': {
       const items = get(OrderItemsInteractor);

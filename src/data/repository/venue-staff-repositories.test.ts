@@ -15,6 +15,7 @@ import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import { StaffDriverStatus } from '@/domain/model/staff-driver-status';
 import type { Venue } from '@/domain/model/venue';
 import { ChangeDriverStatusException } from '@/domain/repository/exceptions/change-driver-status-exception';
+import { ScriptedPositionSource } from '@/domain/testing/context-repositories';
 import { LocationData } from '@/utils/location/location-data';
 
 import {
@@ -123,7 +124,7 @@ describe('driver status', () => {
   }
 
   function interactor(position: LocationData | null): StaffInteractor {
-    return new StaffInteractor(app.staff, app.venues, async () => position);
+    return new StaffInteractor(app.staff, app.venues, new ScriptedPositionSource(true, position));
   }
 
   it('checks in at the selected venue with 0, 0 when there is no position', async () => {
@@ -228,10 +229,11 @@ describe('driver status without a selected venue', () => {
     );
     server.enqueue({ status: 200 }, json({ id: 's1', role: 6, is_active: true, driver_status: 2 }));
 
-    await new StaffInteractor(staffRepository, app.venues, async () => null).updateDriverStatus(
-      StaffDriverStatus.returningToVenue,
-      { orderIds: ['o2', 'o1'] },
-    );
+    await new StaffInteractor(
+      staffRepository,
+      app.venues,
+      new ScriptedPositionSource(false),
+    ).updateDriverStatus(StaffDriverStatus.returningToVenue, { orderIds: ['o2', 'o1'] });
 
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'PATCH /api/v1/venues//driver-status/',

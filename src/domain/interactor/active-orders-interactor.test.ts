@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { create as createClient } from 'axios';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, skip } from 'rxjs';
 
 import { OrderMapper } from '@/data/mapper/order-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
@@ -12,15 +12,16 @@ import { ActiveOrdersRepositoryImpl } from '@/data/repository/active-orders-repo
 import { MemoryStorage } from '@/data/storage/memory-storage';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { RejectOrderException } from '@/domain/repository/exceptions/reject-order-exception';
-
-import { ActiveOrdersInteractor } from './active-orders-interactor';
 import {
-  fakeUser,
-  fakeVenue,
+  ScriptedPositionSource,
   InMemoryUserRepository,
   InMemoryVenueRepository,
   RecordingLocationRepository,
-} from './testing/context-repositories';
+} from '@/domain/testing/context-repositories';
+import { fakeUser, fakeVenue } from '@/domain/testing/fake-models';
+import { LocationData } from '@/utils/location/location-data';
+
+import { ActiveOrdersInteractor } from './active-orders-interactor';
 
 let server: RecordingServer;
 let repository: ActiveOrdersRepositoryImpl;
@@ -46,6 +47,7 @@ const emptyPage = json({ pagination: null, results: [] });
 function interactor(
   userId: string | null | undefined | 'pending',
   venueId: string | null,
+  positions = new ScriptedPositionSource(false),
 ): ActiveOrdersInteractor {
   const users =
     userId === 'pending'
@@ -56,6 +58,7 @@ function interactor(
     users,
     new InMemoryVenueRepository(venueId === null ? null : fakeVenue(venueId)),
     location,
+    positions,
   );
 }
 
@@ -124,6 +127,7 @@ describe('ActiveOrdersInteractor', () => {
       users,
       new InMemoryVenueRepository(fakeVenue('v-1')),
       location,
+      new ScriptedPositionSource(false),
     );
     server.answerByDefault(emptyPage);
     const fetching = subject.fetch();
@@ -168,5 +172,130 @@ describe('ActiveOrdersInteractor', () => {
     await expect(interactor('u-1', 'v-1').rejectOrder('o-1')).rejects.toEqual(
       new RejectOrderException('Already picked up'),
     );
+  });
+});
+
+describe('order sequences', () => {
+  const here = new LocationData({ lat: 53.35, lng: -6.26 });
+  const changePath = '/api/v1/orders/ord-1/driver-status/';
+
+  /** An interactor whose stored list holds one order due at 12:40 local time. */
+  async function withStoredOrder(
+    positions: ScriptedPositionSource,
+  ): Promise<ActiveOrdersInteractor> {
+    server.enqueue(json({ results: [orderJson({ id: 'ord-1', eta: '2024-05-01T12:40:00' })] }));
+    const subject = interactor('u-1', 'v-1', positions);
+    await subject.fetch();
+    server.reset();
+    server.answerByDefault(emptyPage);
+    return subject;
+  }
+
+  it('sends an order status with the position read for it', async () => {
+    server.answerByDefault(emptyPage);
+    const positions = new ScriptedPositionSource(true, here);
+    const change = await interactor('u-1', 'v-1', positions).changeOrderStatus(
+      'ord-1',
+      OrderDriverStatus.arrivedToCustomer,
+    );
+    expect(change).toEqual({ accepted: true, position: here });
+    await firstValueFrom(repository.watch());
+    expect(server.requests[0]).toMatchObject({
+      path: changePath,
+      body: { driver_status: 4, lat: 53.35, lng: -6.26 },
+    });
+  });
+
+  it('answers a refused status change as not accepted, with the position it sent', async () => {
+    server.enqueue(json({ message: 'No' }, 400));
+    const positions = new ScriptedPositionSource(true, here);
+    await expect(
+      interactor('u-1', 'v-1', positions).changeOrderStatus(
+        'ord-1',
+        OrderDriverStatus.startedDelivery,
+      ),
+    ).resolves.toEqual({ accepted: false, position: here });
+  });
+
+  type DelayCase = {
+    readonly given: string;
+    readonly positions: () => ScriptedPositionSource;
+    readonly answer: number;
+    readonly outcome: 'delayed' | 'refused';
+    readonly sentPosition: object;
+    readonly reported: readonly LocationData[];
+  };
+  const noPosition = { lat: undefined, lng: undefined };
+  it.each<DelayCase>([
+    {
+      given: 'permission and a position',
+      positions: () => new ScriptedPositionSource(true, here),
+      answer: 200,
+      outcome: 'delayed',
+      sentPosition: { lat: 53.35, lng: -6.26 },
+      reported: [here],
+    },
+    {
+      given: 'a refusal of the change',
+      positions: () => new ScriptedPositionSource(true, here),
+      answer: 400,
+      outcome: 'refused',
+      sentPosition: { lat: 53.35, lng: -6.26 },
+      reported: [here],
+    },
+    {
+      given: 'no position at first and one on the second read',
+      positions: () => new ScriptedPositionSource(true, null, here),
+      answer: 200,
+      outcome: 'delayed',
+      sentPosition: noPosition,
+      reported: [here],
+    },
+    {
+      given: 'a position without longitude',
+      positions: () =>
+        new ScriptedPositionSource(true, new LocationData({ lat: 53.35, lng: null })),
+      answer: 200,
+      outcome: 'delayed',
+      sentPosition: { lat: 53.35, lng: undefined },
+      reported: [],
+    },
+    {
+      given: 'no location permission',
+      positions: () => new ScriptedPositionSource(false, here),
+      answer: 200,
+      outcome: 'delayed',
+      sentPosition: noPosition,
+      reported: [],
+    },
+  ])('delays with $given', async ({ positions, answer, outcome, sentPosition, reported }) => {
+    const subject = await withStoredOrder(positions());
+    server.enqueue({ status: answer });
+    const refreshed = firstValueFrom(repository.watch().pipe(skip(1)));
+
+    const delay = await subject.delayOrder('ord-1', 15 * 60_000);
+
+    expect(delay.outcome).toBe(outcome);
+    if (delay.outcome === 'notActive') return;
+    // 12:40 local time plus 15 minutes, sent in universal time.
+    const eta = new Date(2024, 4, 1, 12, 55);
+    expect(delay.eta).toEqual(eta);
+    const [change] = server.requests;
+    expect(change.path).toBe(changePath);
+    expect(change.body).toEqual({ eta: eta.toISOString(), ...sentPosition });
+    await expect(delay.positionReport).resolves.toBe(reported.length > 0);
+    expect(location.sent).toEqual(reported.map(({ lat, lng }) => ({ venueId: 'v-1', lat, lng })));
+    // An accepted change reloads the list.
+    if (outcome === 'delayed') await refreshed;
+  });
+
+  it('sends nothing for an order that is not among the stored active orders', async () => {
+    const positions = new ScriptedPositionSource(true, here);
+    const subject = await withStoredOrder(positions);
+    await expect(subject.delayOrder('ord-gone', 5 * 60_000)).resolves.toEqual({
+      outcome: 'notActive',
+    });
+    expect(server.requests).toEqual([]);
+    expect(positions.reads).toBe(0);
   });
 });

@@ -1,18 +1,46 @@
 import type { Observable } from 'rxjs';
 
 import { resolveDriverId, resolveVenueId } from '@/domain/interactor/context-ids';
+import type { PositionSource } from '@/domain/interactor/position-source';
 import type { Order } from '@/domain/model/order';
 import type { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import type { ActiveOrdersRepository } from '@/domain/repository/active-orders-repository';
 import type { LocationRepository } from '@/domain/repository/location-repository';
 import type { UserRepository } from '@/domain/repository/user-repository';
 import type { VenueRepository } from '@/domain/repository/venue-repository';
+import { logUncaughtError } from '@/utils/error-zone';
+import type { LocationData } from '@/utils/location/location-data';
 
 /** A device position; either coordinate may be missing. */
 export interface OrderChangePosition {
   readonly lat?: number | null;
   readonly lng?: number | null;
 }
+
+/** What a change of an order's driver status came to. */
+export interface OrderStatusChange {
+  /** True when the server accepted the change; the orders are then reloaded in the background. */
+  readonly accepted: boolean;
+  /** The position sent with the change, for the caller's own position report. */
+  readonly position: LocationData | null;
+}
+
+/** What a delivery delay came to. */
+export type OrderDelay =
+  | {
+      /** The order is not among the stored active orders: nothing was sent. */
+      readonly outcome: 'notActive';
+    }
+  | {
+      readonly outcome: 'delayed' | 'refused';
+      /** The arrival time asked for. */
+      readonly eta: Date;
+      /**
+       * The position report started beside the change, whatever its outcome; the delay does not
+       * wait for it. Resolves to whether a position was sent and accepted; never rejects.
+       */
+      readonly positionReport: Promise<boolean>;
+    };
 
 /** The active orders with the driver's and the selected venue's ids added. */
 export class ActiveOrdersInteractor {
@@ -21,6 +49,7 @@ export class ActiveOrdersInteractor {
     private readonly userRepository: UserRepository,
     private readonly venueRepository: VenueRepository,
     private readonly locationRepository: LocationRepository,
+    private readonly positions: PositionSource,
   ) {}
 
   watch(): Observable<readonly Order[]> {
@@ -70,5 +99,43 @@ export class ActiveOrdersInteractor {
   async sendLocation(lat: number, lng: number): Promise<boolean> {
     const venueId = await resolveVenueId(this.venueRepository);
     return this.locationRepository.sendLocation(venueId, lat, lng);
+  }
+
+  /** Reads the device position and sends the order's new driver status with it. */
+  async changeOrderStatus(orderId: string, status: OrderDriverStatus): Promise<OrderStatusChange> {
+    const position = await this.positions.getCurrentPosition();
+    const accepted = await this.changeDriverStatus(orderId, position, { status });
+    return { accepted, position };
+  }
+
+  /**
+   * Moves the arrival time of a stored active order `delayMs` later, with the device position
+   * when location permission is granted (it is never asked for), then starts a position report.
+   */
+  async delayOrder(orderId: string, delayMs: number): Promise<OrderDelay> {
+    const order = (await this.getOrders())?.find((candidate) => candidate.id === orderId);
+    if (order === undefined) return { outcome: 'notActive' };
+    const position = await this.grantedPosition();
+    const eta = new Date(order.eta.getTime() + delayMs);
+    const accepted = await this.changeDriverStatus(orderId, position, { eta });
+    const positionReport = this.reportPosition(position);
+    return { outcome: accepted ? 'delayed' : 'refused', eta, positionReport };
+  }
+
+  private async grantedPosition(): Promise<LocationData | null> {
+    return (await this.positions.isGranted()) ? this.positions.getCurrentPosition() : null;
+  }
+
+  /** Reports `position`, or a newly read one when it is none; only with both coordinates. */
+  private async reportPosition(position: LocationData | null): Promise<boolean> {
+    try {
+      const known = position ?? (await this.grantedPosition());
+      if (known?.lat == null || known.lng == null) return false;
+      return await this.sendLocation(known.lat, known.lng);
+    } catch (error) {
+      // Nobody waits for the report, so its failure ends in the log.
+      logUncaughtError(error);
+      return false;
+    }
   }
 }

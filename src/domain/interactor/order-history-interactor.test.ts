@@ -9,14 +9,13 @@ import { json, RecordingServer } from '@/data/network/testing/recording-server';
 import { orderJson } from '@/data/network/testing/wire-json';
 import { OrderHistoryRepositoryImpl } from '@/data/repository/order-history-repository-impl';
 import { PaginationModel } from '@/domain/model/pagination-model';
-
-import { OrderHistoryInteractor } from './order-history-interactor';
 import {
-  fakeUser,
-  fakeVenue,
   InMemoryUserRepository,
   InMemoryVenueRepository,
-} from './testing/context-repositories';
+} from '@/domain/testing/context-repositories';
+import { fakeUser, fakeVenue } from '@/domain/testing/fake-models';
+
+import { OrderHistoryInteractor } from './order-history-interactor';
 
 let server: RecordingServer;
 let repository: OrderHistoryRepositoryImpl;

@@ -20,17 +20,17 @@ import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { AcceptOrdersException } from '@/domain/repository/exceptions/accept-orders-exception';
 import { RejectOrderException } from '@/domain/repository/exceptions/reject-order-exception';
+import {
+  InMemoryUserRepository,
+  InMemoryVenueRepository,
+  RecordingLocationRepository,
+  ScriptedPositionSource,
+} from '@/domain/testing/context-repositories';
+import { fakeUser, fakeVenue } from '@/domain/testing/fake-models';
 
 import { DEMO_DRIVER, HARBOUR_KITCHEN_ID, HISTORY_SIZE } from '../../../sandbox/seed';
 import { ActiveOrdersInteractor } from './active-orders-interactor';
 import { OrderHistoryInteractor } from './order-history-interactor';
-import {
-  fakeUser,
-  fakeVenue,
-  InMemoryUserRepository,
-  InMemoryVenueRepository,
-  RecordingLocationRepository,
-} from './testing/context-repositories';
 
 let session: SandboxSession<SandboxClients>;
 let control: SandboxControl;
@@ -47,7 +47,13 @@ beforeEach(async () => {
   const users = new InMemoryUserRepository(fakeUser(DEMO_DRIVER.id));
   const venues = new InMemoryVenueRepository(fakeVenue(HARBOUR_KITCHEN_ID));
   repository = new ActiveOrdersRepositoryImpl(stock, new MemoryStorage(), new OrderMapper());
-  orders = new ActiveOrdersInteractor(repository, users, venues, new RecordingLocationRepository());
+  orders = new ActiveOrdersInteractor(
+    repository,
+    users,
+    venues,
+    new RecordingLocationRepository(),
+    new ScriptedPositionSource(false),
+  );
   history = new OrderHistoryInteractor(
     users,
     venues,

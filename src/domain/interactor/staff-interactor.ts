@@ -1,22 +1,18 @@
 import type { Observable } from 'rxjs';
 
 import { resolveVenueId } from '@/domain/interactor/context-ids';
+import type { PositionSource } from '@/domain/interactor/position-source';
 import type { Staff } from '@/domain/model/staff';
 import type { StaffDriverStatus } from '@/domain/model/staff-driver-status';
 import type { StaffRepository } from '@/domain/repository/staff-repository';
 import type { VenueRepository } from '@/domain/repository/venue-repository';
-import type { LocationData } from '@/utils/location/location-data';
-import { LocationHandler } from '@/utils/location/location-handler';
-
-/** The device position, or null when the location service is off or not permitted. */
-export type CurrentPosition = () => Promise<LocationData | null>;
 
 /** The driver's staff record and own status at the selected venue. */
 export class StaffInteractor {
   constructor(
     private readonly staffRepository: StaffRepository,
     private readonly venueRepository: VenueRepository,
-    private readonly currentPosition: CurrentPosition = () => LocationHandler.getCurrentPosition(),
+    private readonly positions: PositionSource,
   ) {}
 
   watch(): Observable<Staff | null> {
@@ -36,7 +32,7 @@ export class StaffInteractor {
     options: { readonly orderIds?: readonly string[] | null } = {},
   ): Promise<void> {
     const venueId = await resolveVenueId(this.venueRepository);
-    const location = await this.currentPosition();
+    const location = await this.positions.getCurrentPosition();
     await this.staffRepository.updateDriverStatus(
       venueId,
       status,

@@ -3,6 +3,8 @@ import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderItem, type OrderItemProps } from '@/domain/model/order-item';
 import { OrderStatus } from '@/domain/model/order-status';
 import { ProductType } from '@/domain/model/product-type';
+import { User } from '@/domain/model/user';
+import { Venue } from '@/domain/model/venue';
 
 /** An ordinary order ready to go, with the given fields changed. */
 export function fakeOrder(changes: Partial<OrderProps> = {}): Order {
@@ -50,5 +52,31 @@ export function fakeOrderItem(changes: Partial<OrderItemProps> = {}): OrderItem 
     extras: [],
     extraSectionRelationType: null,
     ...changes,
+  });
+}
+
+/** A user with only an id, the context the interactors read. */
+export function fakeUser(id: string | null): User {
+  return new User({ id, phone: null, name: null, email: null, isAdmin: null, isSuperuser: null });
+}
+
+/** A venue with only an id and a name, without location or configuration. */
+export function fakeVenue(id: string): Venue {
+  return new Venue({
+    id,
+    name: `Venue ${id}`,
+    address: null,
+    description: null,
+    email: null,
+    features: null,
+    isActive: true,
+    lat: null,
+    lng: null,
+    location: null,
+    phone: null,
+    venueType: null,
+    website: null,
+    logo: null,
+    config: null,
   });
 }

@@ -2,14 +2,14 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { Injector } from '@/di/injector';
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';
-import { InMemoryUserRepository } from '@/domain/interactor/testing/context-repositories';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import type { JwtAuth } from '@/domain/model/jwt-auth';
 import type { Venue } from '@/domain/model/venue';
 import { AuthRepository } from '@/domain/repository/auth-repository';
 import { VenueRepository } from '@/domain/repository/venue-repository';
+import { InMemoryUserRepository } from '@/domain/testing/context-repositories';
 
-export { fakeVenue } from '@/domain/interactor/testing/context-repositories';
+export { fakeVenue } from '@/domain/testing/fake-models';
 
 type VenuesAnswer = readonly Venue[] | Error;
 

@@ -1,34 +1,12 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 
-import { User } from '@/domain/model/user';
-import { Venue } from '@/domain/model/venue';
+import type { PositionSource } from '@/domain/interactor/position-source';
+import type { User } from '@/domain/model/user';
+import type { Venue } from '@/domain/model/venue';
 import { LocationRepository } from '@/domain/repository/location-repository';
 import { UserRepository } from '@/domain/repository/user-repository';
 import { VenueRepository } from '@/domain/repository/venue-repository';
-
-export function fakeUser(id: string | null): User {
-  return new User({ id, phone: null, name: null, email: null, isAdmin: null, isSuperuser: null });
-}
-
-export function fakeVenue(id: string): Venue {
-  return new Venue({
-    id,
-    name: `Venue ${id}`,
-    address: null,
-    description: null,
-    email: null,
-    features: null,
-    isActive: true,
-    lat: null,
-    lng: null,
-    location: null,
-    phone: null,
-    venueType: null,
-    website: null,
-    logo: null,
-    config: null,
-  });
-}
+import type { LocationData } from '@/utils/location/location-data';
 
 /** The current user in memory, replaying the latest; `pending()` has no value until `emit`. */
 export class InMemoryUserRepository extends UserRepository {
@@ -102,5 +80,32 @@ export class RecordingLocationRepository extends LocationRepository {
   async sendLocation(venueId: string, lat: number, lng: number): Promise<boolean> {
     this.sent.push({ venueId, lat, lng });
     return true;
+  }
+}
+
+/**
+ * Answers the device position from a script, one answer per read (the last one repeats), and
+ * nothing while permission is not granted.
+ */
+export class ScriptedPositionSource implements PositionSource {
+  reads = 0;
+  private readonly answers: readonly (LocationData | null)[];
+
+  constructor(
+    private readonly granted: boolean,
+    ...answers: (LocationData | null)[]
+  ) {
+    this.answers = answers.length > 0 ? answers : [null];
+  }
+
+  async isGranted(): Promise<boolean> {
+    return this.granted;
+  }
+
+  async getCurrentPosition(): Promise<LocationData | null> {
+    if (!this.granted) return null;
+    const answer = this.answers[Math.min(this.reads, this.answers.length - 1)];
+    this.reads += 1;
+    return answer;
   }
 }
