@@ -31,6 +31,93 @@ module.exports = {
       to: { path: '^src/presentation/screens/', pathNot: '^src/presentation/screens/$1/' },
     },
     {
+      name: 'utils-below-the-layers',
+      comment:
+        'utils/ serves every layer, so it imports none of them. Two named exceptions follow in ' +
+        'their own rules: the controller base and the dialogs.',
+      severity: 'error',
+      from: {
+        path: '^src/utils/',
+        pathNot: ['^src/utils/bloc/app-bloc\\.ts$', '^src/utils/dialogs/'],
+      },
+      to: { path: '^src/(presentation|data|domain|di|startup)/|^src/(init|main-prod)\\.ts$' },
+    },
+    {
+      name: 'utils-controller-base-to-injector-only',
+      comment:
+        'Exception: the controller base resolves services through `byInject`, which is how ' +
+        'controllers are meant to reach them; it imports the injector and nothing else above it.',
+      severity: 'error',
+      from: { path: '^src/utils/bloc/app-bloc\\.ts$' },
+      to: {
+        path: '^src/(presentation|data|domain|di|startup)/|^src/(init|main-prod)\\.ts$',
+        pathNot: '^src/di/injector\\.ts$',
+      },
+    },
+    {
+      name: 'utils-dialogs-to-style-and-widgets-only',
+      comment:
+        'Exception: the dialogs and notices are drawn in the app style with its primary button; ' +
+        'they stay in utils/ beside the overlay state the screens open them through, and import ' +
+        'presentation/style and presentation/widgets only.',
+      severity: 'error',
+      from: { path: '^src/utils/dialogs/' },
+      to: {
+        path: '^src/(presentation|data|domain|di|startup)/|^src/(init|main-prod)\\.ts$',
+        pathNot: '^src/presentation/(style|widgets)/',
+      },
+    },
+    {
+      name: 'domain-and-data-never-reach-views',
+      comment:
+        'Not even through utils/: a model, repository or interactor that pulls in a dialog or ' +
+        'style drags the view toolkit into the Node tools. What they need of the device (the ' +
+        'position) is handed in by the composition root.',
+      severity: 'error',
+      from: { path: '^src/(domain|data)/' },
+      to: { path: '^src/(presentation|utils/dialogs|utils/bloc)/', reachable: true },
+    },
+    {
+      name: 'domain-and-data-not-to-composition-root',
+      comment: 'The composition root builds the layers; they never ask it for anything.',
+      severity: 'error',
+      from: { path: '^src/(domain|data)/' },
+      to: { path: '^src/di/' },
+    },
+    {
+      name: 'records-to-records-and-reader-only',
+      comment:
+        'Wire records are read and written by the JSON reader and compared by the utils; they ' +
+        'know neither the clients, the stores nor the mappers that use them.',
+      severity: 'error',
+      from: { path: '^src/data/dto/' },
+      to: { path: '^src/', pathNot: '^src/(data/dto|data/json|utils)/' },
+    },
+    {
+      name: 'json-reader-knows-no-records',
+      severity: 'error',
+      from: { path: '^src/data/json/' },
+      to: { path: '^src/', pathNot: '^src/(data/json|utils)/' },
+    },
+    {
+      name: 'sandbox-shares-no-app-code',
+      comment:
+        'The sandbox is written from the wire contract alone, so that it and the app check each ' +
+        'other.',
+      severity: 'error',
+      from: { path: '^sandbox/' },
+      to: { path: '^(src|tools)/' },
+    },
+    {
+      name: 'app-not-to-sandbox',
+      comment:
+        'Exception: tests and their helpers in testing/ folders start the sandbox to run the ' +
+        'real clients against it; the app itself never depends on it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '/testing/' },
+      to: { path: '^sandbox/' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       from: {},
