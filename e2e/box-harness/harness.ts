@@ -4,10 +4,8 @@
 // stored.
 import { BoxDatabase, type OpenedBox } from '@/data/storage/box/box-database';
 import { CodecRegistry } from '@/data/storage/box/codec-registry';
-import {
-  WEB_BOX_DIRECTORY,
-  createDefaultBoxFileSystem,
-} from '@/data/storage/box/default-box-file-system.web';
+import { createDefaultBoxFileSystem } from '@/data/storage/box/default-box-file-system.web';
+import { WEB_BOX_DIRECTORY } from '@/data/storage/box/opfs-box-file-system';
 import type { BoxKey, BoxValue } from '@/data/storage/box/types';
 
 export interface BoxInfo {

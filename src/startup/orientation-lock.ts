@@ -1,6 +1,2 @@
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
-
-/** Portrait, both right-side up and upside down. */
-export function lockPortrait(): Promise<void> {
-  return lockAsync(OrientationLock.PORTRAIT);
-}
+/** Node (tests and command-line tools) has no screen to turn. */
+export async function lockPortrait(): Promise<void> {}

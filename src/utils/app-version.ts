@@ -1,6 +1,6 @@
-import { nodeAppVersion } from './node-app-version';
+import appJson from '../../app.json';
 
-/** The running application's version; in Node, the app's configured version. */
+/** Node (tests and command-line tools) runs as the version configured in app.json. */
 export function getAppVersion(): string {
-  return nodeAppVersion();
+  return appJson.expo.version;
 }

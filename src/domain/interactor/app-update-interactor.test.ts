@@ -9,9 +9,10 @@ import { json, RecordingServer } from '@/data/network/testing/recording-server';
 import { AppConfigRepositoryImpl } from '@/data/repository/app-config-repository-impl';
 import { AppUpdateInteractor, isVersionBelow } from '@/domain/interactor/app-update-interactor';
 import { AppConfig } from '@/domain/model/app-config';
-import { nodeAppVersion } from '@/utils/node-app-version';
 
 import appJson from '../../../app.json';
+
+type AppVersion = typeof import('@/utils/app-version');
 
 describe('isVersionBelow', () => {
   it.each([
@@ -94,6 +95,8 @@ describe('AppUpdateInteractor and the configuration', () => {
   });
 
   it('reads the running version from the app’s configuration in Node', () => {
-    expect(nodeAppVersion()).toBe(appJson.expo.version);
+    // The test runner resolves the device variant; the Node one is taken by its full name.
+    const { getAppVersion } = jest.requireActual<AppVersion>('../../utils/app-version.ts');
+    expect(getAppVersion()).toBe(appJson.expo.version);
   });
 });

@@ -1,10 +1,9 @@
-import * as Linking from 'expo-linking';
-
 import type { UrlLauncher } from './url-launcher-types';
 
+/** Node (tests and command-line tools) has no application to hand an address to. */
 export const defaultUrlLauncher: UrlLauncher = {
-  canOpenURL: (uri) => Linking.canOpenURL(uri),
+  canOpenURL: async () => false,
   openURL: async (uri) => {
-    await Linking.openURL(uri);
+    throw new Error(`Cannot open ${uri} outside the app`);
   },
 };

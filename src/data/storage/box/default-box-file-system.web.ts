@@ -1,8 +1,5 @@
 import type { BoxFileSystem } from './box-file-system';
-import { OpfsBoxFileSystem } from './opfs-box-file-system';
-
-/** The folder of the boxes in the origin private file system. */
-export const WEB_BOX_DIRECTORY = 'driver-data';
+import { OpfsBoxFileSystem, WEB_BOX_DIRECTORY } from './opfs-box-file-system';
 
 export function createDefaultBoxFileSystem(): BoxFileSystem {
   return new OpfsBoxFileSystem();

@@ -1,5 +1,8 @@
 import { FileLockedError, type BoxFileLock, type BoxFileSystem } from './box-file-system';
 
+/** The folder of the boxes in the origin private file system. */
+export const WEB_BOX_DIRECTORY = 'driver-data';
+
 /** `move()` is in current browsers' OPFS but not yet in the DOM typings. */
 type MovableFileHandle = FileSystemFileHandle & {
   move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>;
