@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { hashPin, verifyPin } from './auth';
 import { authenticate, type SandboxContext } from './context';
-import { badRequest, readBody, requiredText, unauthorized } from './http-error';
+import { badRequest, unauthorized } from './http-error';
+import { readBody, requiredText } from './request-readers';
 import { userJson } from './wire';
 import { phoneKey } from './world';
 

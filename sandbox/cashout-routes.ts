@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authenticate, type SandboxContext } from './context';
-import { badRequest, forbidden, limitQuery, readQuery, singleQuery } from './http-error';
+import { badRequest, forbidden } from './http-error';
 import { descending, paginate } from './paging';
+import { limitQuery, readQuery, singleQuery } from './request-readers';
 import { cashoutJson } from './wire';
 
 export function registerCashoutRoutes(app: FastifyInstance, context: SandboxContext): void {

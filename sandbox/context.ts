@@ -5,7 +5,8 @@ import type { Clock } from './clock';
 import { unauthorized } from './http-error';
 import type { FailureRules, RequestLog } from './request-log';
 import type { Simulation } from './simulation';
-import type { Driver, World } from './world';
+import type { World } from './world';
+import type { Driver } from './world-data';
 
 /** Everything the routes of both services share; `world` is replaced by a reset. */
 export interface SandboxContext {

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from './context';
+import { badRequest, notFound } from './http-error';
+import { makeOrder } from './order-factory';
+import type { ServiceName } from './request-log';
 import {
-  badRequest,
-  notFound,
   optionalBoolean,
   optionalInteger,
   optionalText,
@@ -12,11 +13,14 @@ import {
   requiredText,
   singleQuery,
   type JsonObject,
-} from './http-error';
-import { makeOrder } from './order-factory';
-import type { ServiceName } from './request-log';
+} from './request-readers';
 import { orderJson } from './wire';
-import { OrderDriverStatus as D, OrderStatus as S, type AppConfig, type Driver } from './world';
+import {
+  OrderDriverStatus as D,
+  OrderStatus as S,
+  type AppConfig,
+  type Driver,
+} from './world-data';
 
 /** Named states of a new order: its kitchen status and where its driver stands with it. */
 const ORDER_STATES: Readonly<Record<string, { status: number; driverStatus: number }>> = {

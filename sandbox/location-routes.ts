@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authenticate, type SandboxContext } from './context';
-import { checkPosition, readBody, requiredNumber } from './http-error';
+import { checkPosition, readBody, requiredNumber } from './request-readers';
 
 /** The driver service: position reports of working drivers. */
 export function registerLocationRoutes(app: FastifyInstance, context: SandboxContext): void {

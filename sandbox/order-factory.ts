@@ -1,5 +1,5 @@
 import type { Random } from './random';
-import type { Address, Customer, Order, OrderItem, Venue, WorldData } from './world';
+import type { Address, Customer, Order, OrderItem, Venue, WorldData } from './world-data';
 
 const DELIVERY_FEE = 350;
 

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authenticate, type SandboxContext } from './context';
+import { badRequest, forbidden } from './http-error';
+import { ascending, descending, paginate, type SortKey } from './paging';
 import {
-  badRequest,
   checkPosition,
   codeListQuery,
   expandQuery,
-  forbidden,
   limitQuery,
   optionalInteger,
   optionalNumber,
@@ -16,10 +16,9 @@ import {
   readQuery,
   singleQuery,
   type Query,
-} from './http-error';
-import { ascending, descending, paginate, type SortKey } from './paging';
+} from './request-readers';
 import { orderJson } from './wire';
-import type { Order } from './world';
+import type { Order } from './world-data';
 
 const ORDER_QUERY = [
   'status',

@@ -4,7 +4,7 @@ import { ManualClock } from './clock';
 import { seedWorld } from './seed';
 import { START } from './test-support';
 import { orderJson } from './wire';
-import { OrderDriverStatus as D } from './world';
+import { OrderDriverStatus as D } from './world-data';
 
 const pin = hashPin('0000');
 const pins = { demo: pin, idle: pin, second: pin };

@@ -2,18 +2,18 @@ import type { PinHash } from './auth';
 import type { Clock } from './clock';
 import { makeOrder, type OrderSetup } from './order-factory';
 import { Random } from './random';
+import { World } from './world';
 import {
   DRIVER_ROLE,
   OrderDriverStatus as D,
   OrderStatus as S,
   StaffDriverStatus,
-  World,
   type Cashout,
   type Order,
   type Staff,
   type Venue,
   type WorldData,
-} from './world';
+} from './world-data';
 
 export const DEMO_DRIVER = {
   id: '5f0c7a2e-8d41-4b6a-9e3f-1c2d3e4f5a61',

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { DEMO_DRIVER, HARBOUR_KITCHEN_ID as KITCHEN, SECOND_DRIVER } from './seed';
 import { startHarness, type Harness } from './test-support';
-import { OrderDriverStatus as D, OrderStatus as S } from './world';
+import { OrderDriverStatus as D, OrderStatus as S } from './world-data';
 
 describe('the simulation', () => {
   let h: Harness;

@@ -1,6 +1,7 @@
 import type { Clock, Scheduler } from './clock';
 import { makeOrder } from './order-factory';
-import { OrderDriverStatus as D, OrderStatus as S, StaffDriverStatus, type World } from './world';
+import type { World } from './world';
+import { OrderDriverStatus as D, OrderStatus as S, StaffDriverStatus } from './world-data';
 
 const MINUTE = 60_000;
 /** The kitchen's steps towards ready to go. */

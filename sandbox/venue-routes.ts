@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authenticate, type SandboxContext } from './context';
+import { badRequest, forbidden } from './http-error';
+import { ascending, paginate } from './paging';
 import {
-  badRequest,
   checkPosition,
   expandQuery,
-  forbidden,
   limitQuery,
   optionalBoolean,
   optionalInteger,
@@ -15,8 +15,7 @@ import {
   readQuery,
   requiredNumber,
   singleQuery,
-} from './http-error';
-import { ascending, paginate } from './paging';
+} from './request-readers';
 import { staffJson, venueJson } from './wire';
 
 const VENUE_QUERY = [

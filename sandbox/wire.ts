@@ -1,14 +1,5 @@
-import {
-  canReject,
-  type Address,
-  type Cashout,
-  type Driver,
-  type Order,
-  type OrderItem,
-  type Staff,
-  type Venue,
-  type World,
-} from './world';
+import { canReject, type World } from './world';
+import type { Address, Cashout, Driver, Order, OrderItem, Staff, Venue } from './world-data';
 
 /** Cents as the decimal text the back-office sends: 1250 → "12.50", -350 → "-3.50". */
 export function money(cents: number): string {

@@ -28,7 +28,7 @@ import {
   HISTORY_SIZE,
   IDLE_DRIVER,
 } from '../../../../sandbox/seed';
-import type { Order } from '../../../../sandbox/world';
+import type { Order } from '../../../../sandbox/world-data';
 import type { DriverRestApi } from './driver-rest-api';
 import type { StockRestApi } from './stock-rest-api';
 
