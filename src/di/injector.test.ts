@@ -1,7 +1,7 @@
 import { ApiConfig, TestingApiConfig } from '@/config/api-config';
 import { TokenHelper } from '@/data/network/utils/token-helper';
 import { StorageInitializer } from '@/data/storage/storage-initializer';
-import { makeTempDirectory, removeDirectory } from '@/data/storage/testing/temp-box-database';
+import { makeTempDirectory, removeDirectory } from '@/data/testing/temp-box-database';
 import { Injector } from '@/di/injector';
 import { registerAll } from '@/di/registrations';
 import type { Registry, Token } from '@/di/registry';

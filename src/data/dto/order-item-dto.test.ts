@@ -1,6 +1,6 @@
 import { OrderItemDto } from '@/data/dto/order-item-dto';
 import { OrderItemsResponse } from '@/data/network/response/order-items-response';
-import { readFailure } from '@/data/network/testing/read-failure';
+import { readFailure } from '@/data/testing/read-failure';
 
 const line = (id: string, extra: Record<string, unknown> = {}) => ({
   id,

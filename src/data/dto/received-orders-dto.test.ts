@@ -1,6 +1,6 @@
 import { OrderDisplayInfoDto } from '@/data/dto/order-display-info-dto';
 import { ReceivedOrdersDto } from '@/data/dto/received-orders-dto';
-import { readFailure } from '@/data/network/testing/read-failure';
+import { readFailure } from '@/data/testing/read-failure';
 
 const received = new ReceivedOrdersDto({
   orders: [

@@ -1,6 +1,6 @@
 import { StaffDto } from '@/data/dto/staff-dto';
 import { UserDto } from '@/data/dto/user-dto';
-import { readFailure } from '@/data/network/testing/read-failure';
+import { readFailure } from '@/data/testing/read-failure';
 
 describe('StaffDto.fromJson', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { VenueConfigDto } from '@/data/dto/venue-config-dto';
 import { VenueDto } from '@/data/dto/venue-dto';
 import { VenueLocationDto } from '@/data/dto/venue-location-dto';
-import { readFailure } from '@/data/network/testing/read-failure';
-import { venueJson } from '@/data/network/testing/wire-json';
+import { readFailure } from '@/data/testing/read-failure';
+import { venueJson } from '@/data/testing/wire-json';
 
 describe('VenueDto.fromJson', () => {
   it('reads a full venue with its location and config', () => {

@@ -5,7 +5,7 @@ import { CashoutHistoryResponse } from '@/data/network/response/cashout-history-
 import { OrderItemsResponse } from '@/data/network/response/order-items-response';
 import { OrderResponse } from '@/data/network/response/order-response';
 import { VenueResponse } from '@/data/network/response/venue-response';
-import { cashoutJson, orderJson, venueJson } from '@/data/network/testing/wire-json';
+import { cashoutJson, orderJson, venueJson } from '@/data/testing/wire-json';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Location = { parent: Json[] | { [key: string]: Json }; key: string | number };

@@ -5,7 +5,7 @@ import {
   JsonTypeError,
   parseDecimalText,
 } from '@/data/json/json-read';
-import { readFailure } from '@/data/network/testing/read-failure';
+import { readFailure } from '@/data/testing/read-failure';
 
 const reader = (json: unknown) => JsonObjectReader.of(json, 'rec');
 

@@ -5,7 +5,7 @@ import {
   fakeCashoutDto,
   fakeCashoutOrderDto,
   fakeDeliveryAddressDto,
-} from '@/data/mapper/testing/fake-dtos';
+} from '@/data/testing/fake-dtos';
 
 const NOW = new Date(2024, 4, 10, 10, 0);
 const mapper = new CashoutMapper(new DeliveryAddressMapper(), () => NOW);

@@ -1,5 +1,5 @@
 import { DeliveryAddressMapper } from '@/data/mapper/delivery-address-mapper';
-import { fakeDeliveryAddressDto } from '@/data/mapper/testing/fake-dtos';
+import { fakeDeliveryAddressDto } from '@/data/testing/fake-dtos';
 
 const mapper = new DeliveryAddressMapper();
 

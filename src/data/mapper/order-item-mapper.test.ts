@@ -1,6 +1,6 @@
 import type { OrderItemDto } from '@/data/dto/order-item-dto';
 import { OrderItemMapper } from '@/data/mapper/order-item-mapper';
-import { fakeOrderItemDto as line } from '@/data/mapper/testing/fake-dtos';
+import { fakeOrderItemDto as line } from '@/data/testing/fake-dtos';
 import type { OrderItem } from '@/domain/model/order-item';
 import { ProductType } from '@/domain/model/product-type';
 

@@ -1,5 +1,5 @@
 import { OrderMapper } from '@/data/mapper/order-mapper';
-import { fakeOrderDto } from '@/data/mapper/testing/fake-dtos';
+import { fakeOrderDto } from '@/data/testing/fake-dtos';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderStatus } from '@/domain/model/order-status';
 import { fakeOrder } from '@/domain/testing/fake-models';

@@ -1,5 +1,5 @@
-import { fakeVenueDto } from '@/data/mapper/testing/fake-dtos';
 import { VenueMapper } from '@/data/mapper/venue-mapper';
+import { fakeVenueDto } from '@/data/testing/fake-dtos';
 
 const mapper = new VenueMapper();
 

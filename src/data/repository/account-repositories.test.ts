@@ -7,12 +7,12 @@ import { firstValueFrom } from 'rxjs';
 import { JsonFormatError } from '@/data/json/json-read';
 import { UserMapper } from '@/data/mapper/user-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { json, RecordingServer } from '@/data/network/testing/recording-server';
-import type { SandboxControl, SandboxSession } from '@/data/network/testing/sandbox-clients';
 import { normalizePhone } from '@/data/repository/auth-repository-impl';
-import { SandboxApp, startSandboxApp } from '@/data/repository/testing/sandbox-app';
 import { UserRepositoryImpl } from '@/data/repository/user-repository-impl';
-import { makeTempDirectory, removeDirectory } from '@/data/storage/testing/temp-box-database';
+import { json, RecordingServer } from '@/data/testing/recording-server';
+import { SandboxApp, startSandboxApp } from '@/data/testing/sandbox-app';
+import type { SandboxControl, SandboxSession } from '@/data/testing/sandbox-clients';
+import { makeTempDirectory, removeDirectory } from '@/data/testing/temp-box-database';
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';
 
 import { DEMO_DRIVER } from '../../../sandbox/seed';

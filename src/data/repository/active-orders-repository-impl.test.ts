@@ -9,10 +9,10 @@ import { firstValueFrom } from 'rxjs';
 
 import { OrderMapper } from '@/data/mapper/order-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { json, RecordingServer } from '@/data/network/testing/recording-server';
-import { orderJson } from '@/data/network/testing/wire-json';
 import { ActiveOrdersRepositoryImpl } from '@/data/repository/active-orders-repository-impl';
 import { MemoryStorage } from '@/data/storage/memory-storage';
+import { json, RecordingServer } from '@/data/testing/recording-server';
+import { orderJson } from '@/data/testing/wire-json';
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { AcceptOrdersException } from '@/domain/repository/exceptions/accept-orders-exception';

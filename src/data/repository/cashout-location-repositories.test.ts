@@ -6,11 +6,11 @@ import { firstValueFrom } from 'rxjs';
 
 import { CashoutMapper } from '@/data/mapper/cashout-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { json, RecordingServer } from '@/data/network/testing/recording-server';
 import { CashoutRepositoryImpl } from '@/data/repository/cashout-repository-impl';
-import type { SandboxControl, SandboxSession } from '@/data/network/testing/sandbox-clients';
-import { type SandboxApp, startSandboxApp } from '@/data/repository/testing/sandbox-app';
 import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
+import { json, RecordingServer } from '@/data/testing/recording-server';
+import { type SandboxApp, startSandboxApp } from '@/data/testing/sandbox-app';
+import type { SandboxControl, SandboxSession } from '@/data/testing/sandbox-clients';
 import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
 
 import { DEMO_DRIVER, HARBOUR_KITCHEN_ID } from '../../../sandbox/seed';

@@ -5,8 +5,8 @@ import { create as createClient } from 'axios';
 
 import { OrderMapper } from '@/data/mapper/order-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { json, RecordingServer } from '@/data/network/testing/recording-server';
-import { orderJson } from '@/data/network/testing/wire-json';
+import { json, RecordingServer } from '@/data/testing/recording-server';
+import { orderJson } from '@/data/testing/wire-json';
 
 import { OrderHistoryRepositoryImpl } from './order-history-repository-impl';
 

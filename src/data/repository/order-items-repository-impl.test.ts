@@ -7,9 +7,9 @@ import { firstValueFrom } from 'rxjs';
 import { OrderItemMapper } from '@/data/mapper/order-item-mapper';
 import { OrderMapper } from '@/data/mapper/order-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { json, RecordingServer } from '@/data/network/testing/recording-server';
-import { orderJson } from '@/data/network/testing/wire-json';
 import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
+import { json, RecordingServer } from '@/data/testing/recording-server';
+import { orderJson } from '@/data/testing/wire-json';
 import type { OrderWithItems } from '@/domain/model/order-with-items';
 
 import { OrderItemsRepositoryImpl } from './order-items-repository-impl';

@@ -4,7 +4,7 @@ import {
   makeTempDirectory,
   openTestDatabase,
   removeDirectory,
-} from '@/data/storage/testing/temp-box-database';
+} from '@/data/testing/temp-box-database';
 import { OrderDisplayInfo } from '@/domain/model/order-display-info';
 import { ReceivedOrders } from '@/domain/model/received-orders';
 

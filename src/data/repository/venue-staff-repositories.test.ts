@@ -6,10 +6,10 @@ import { firstValueFrom } from 'rxjs';
 
 import { StaffMapper } from '@/data/mapper/staff-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { json, RecordingServer } from '@/data/network/testing/recording-server';
 import { StaffRepositoryImpl } from '@/data/repository/staff-repository-impl';
-import type { SandboxControl, SandboxSession } from '@/data/network/testing/sandbox-clients';
-import { type SandboxApp, startSandboxApp } from '@/data/repository/testing/sandbox-app';
+import { json, RecordingServer } from '@/data/testing/recording-server';
+import { type SandboxApp, startSandboxApp } from '@/data/testing/sandbox-app';
+import type { SandboxControl, SandboxSession } from '@/data/testing/sandbox-clients';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import { StaffDriverStatus } from '@/domain/model/staff-driver-status';

@@ -1,9 +1,13 @@
+import {
+  makeTempDirectory,
+  openTestDatabase,
+  removeDirectory,
+} from '@/data/testing/temp-box-database';
 import { logUncaughtError } from '@/utils/error-zone';
 
 import type { BoxDatabase } from './box/box-database';
 import { HiveJsonStorage, type JsonMap } from './hive-json-storage';
 import { StoreNames } from './store-names';
-import { makeTempDirectory, openTestDatabase, removeDirectory } from './testing/temp-box-database';
 
 jest.mock('@/utils/error-zone', () => ({ logUncaughtError: jest.fn() }));
 

@@ -2,6 +2,11 @@ import { stat } from 'node:fs/promises';
 
 import { firstValueFrom } from 'rxjs';
 
+import {
+  makeTempDirectory,
+  openTestDatabase,
+  removeDirectory,
+} from '@/data/testing/temp-box-database';
 import { logUncaughtError } from '@/utils/error-zone';
 
 import type { BoxDatabase } from './box/box-database';
@@ -11,7 +16,6 @@ import { readRecordFields } from './box/record-fields';
 import type { RecordCodec } from './box/types';
 import { HiveStorage } from './hive-storage';
 import { StoreNames } from './store-names';
-import { makeTempDirectory, openTestDatabase, removeDirectory } from './testing/temp-box-database';
 
 jest.mock('@/utils/error-zone', () => ({ logUncaughtError: jest.fn() }));
 

@@ -8,6 +8,11 @@ import { UserDto } from '@/data/dto/user-dto';
 import { VenueConfigDto } from '@/data/dto/venue-config-dto';
 import { VenueDto } from '@/data/dto/venue-dto';
 import { VenueLocationDto } from '@/data/dto/venue-location-dto';
+import {
+  makeTempDirectory,
+  openTestDatabase,
+  removeDirectory,
+} from '@/data/testing/temp-box-database';
 
 import { decodeFrame, encodeFrame, encodeKey, utf8Encode } from './box/binary';
 import { boxFilePaths, type BoxDatabase } from './box/box-database';
@@ -17,7 +22,6 @@ import { JwtAuthDtoAdapter } from './codecs/jwt-auth-dto-adapter';
 import { StaffDtoAdapter } from './codecs/staff-dto-adapter';
 import { recordCodecs } from './record-codecs';
 import { codecsInTypeIdOrder } from './storage-initializer';
-import { makeTempDirectory, openTestDatabase, removeDirectory } from './testing/temp-box-database';
 
 const BOX = 'records';
 const KEY = 'value';

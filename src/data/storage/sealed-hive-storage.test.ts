@@ -5,6 +5,12 @@ import { firstValueFrom } from 'rxjs';
 
 import { JwtAuthDto } from '@/data/dto/jwt-auth-dto';
 import { createTokenStore } from '@/data/network/utils/token-store';
+import {
+  makeTempDirectory,
+  openTestDatabase,
+  removeDirectory,
+} from '@/data/testing/temp-box-database';
+import { decodeBase64, encodeBase64 } from '@/utils/base64';
 import { logUncaughtError } from '@/utils/error-zone';
 
 import { boxFilePaths, type BoxDatabase } from './box/box-database';
@@ -12,11 +18,9 @@ import { CodecRegistry } from './box/codec-registry';
 import type { BoxValue } from './box/types';
 import { recordCodecs } from './record-codecs';
 import { SealedHiveStorage } from './sealed-hive-storage';
-import { decodeBase64, encodeBase64 } from '@/utils/base64';
 import { NodeTokenKeyStore } from './sealing/node-token-key-store';
 import { SEALED_TEXT_PREFIX } from './sealing/sealed-text';
 import { StoreNames } from './store-names';
-import { makeTempDirectory, openTestDatabase, removeDirectory } from './testing/temp-box-database';
 
 jest.mock('@/utils/error-zone', () => ({ logUncaughtError: jest.fn() }));
 

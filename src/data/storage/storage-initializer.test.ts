@@ -1,13 +1,14 @@
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { makeTempDirectory, removeDirectory } from '@/data/testing/temp-box-database';
+
 import { BoxFileExtension } from './box/box-database';
 import { CodecRegistry } from './box/codec-registry';
 import { NodeBoxFileSystem } from './box/node-box-file-system';
 import type { RecordCodec } from './box/types';
 import { HiveStorage } from './hive-storage';
 import { StorageInitializer } from './storage-initializer';
-import { makeTempDirectory, removeDirectory } from './testing/temp-box-database';
 
 function codec(typeId: number): RecordCodec {
   return {

@@ -5,8 +5,8 @@ import { create, isAxiosError } from 'axios';
 
 import { AppConfigMapper } from '@/data/mapper/app-config-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { json, RecordingServer } from '@/data/network/testing/recording-server';
 import { AppConfigRepositoryImpl } from '@/data/repository/app-config-repository-impl';
+import { json, RecordingServer } from '@/data/testing/recording-server';
 import { AppUpdateInteractor, isVersionBelow } from '@/domain/interactor/app-update-interactor';
 import { AppConfig } from '@/domain/model/app-config';
 

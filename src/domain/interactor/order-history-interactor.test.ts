@@ -5,9 +5,9 @@ import { create as createClient, isAxiosError } from 'axios';
 
 import { OrderMapper } from '@/data/mapper/order-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { json, RecordingServer } from '@/data/network/testing/recording-server';
-import { orderJson } from '@/data/network/testing/wire-json';
 import { OrderHistoryRepositoryImpl } from '@/data/repository/order-history-repository-impl';
+import { json, RecordingServer } from '@/data/testing/recording-server';
+import { orderJson } from '@/data/testing/wire-json';
 import { PaginationModel } from '@/domain/model/pagination-model';
 import {
   InMemoryUserRepository,

@@ -7,15 +7,15 @@ import { isAxiosError } from 'axios';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { OrderMapper } from '@/data/mapper/order-mapper';
+import { ActiveOrdersRepositoryImpl } from '@/data/repository/active-orders-repository-impl';
+import { OrderHistoryRepositoryImpl } from '@/data/repository/order-history-repository-impl';
+import { MemoryStorage } from '@/data/storage/memory-storage';
 import {
   type SandboxClients,
   type SandboxControl,
   type SandboxSession,
   startSandboxClients,
-} from '@/data/network/testing/sandbox-clients';
-import { ActiveOrdersRepositoryImpl } from '@/data/repository/active-orders-repository-impl';
-import { OrderHistoryRepositoryImpl } from '@/data/repository/order-history-repository-impl';
-import { MemoryStorage } from '@/data/storage/memory-storage';
+} from '@/data/testing/sandbox-clients';
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { AcceptOrdersException } from '@/domain/repository/exceptions/accept-orders-exception';

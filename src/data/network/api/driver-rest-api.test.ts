@@ -6,11 +6,7 @@ import { create as createClient } from 'axios';
 
 import { DriverRestApi } from '@/data/network/api/driver-rest-api';
 import { SendLocationRequest } from '@/data/network/request/send-location-request';
-import {
-  json,
-  RecordingServer,
-  type ScriptedResponse,
-} from '@/data/network/testing/recording-server';
+import { json, RecordingServer, type ScriptedResponse } from '@/data/testing/recording-server';
 
 let driverService: RecordingServer;
 let backOffice: RecordingServer;

@@ -11,14 +11,14 @@ import { ChangeDriverStatusRequest } from '@/data/network/request/change-driver-
 import { SendLocationRequest } from '@/data/network/request/send-location-request';
 import { UpdateStaffDriverStatusRequest } from '@/data/network/request/update-staff-driver-status-request';
 import type { PaginationResponse } from '@/data/network/response/pagination-response';
+import { REFRESH_TOKEN_PATH } from '@/data/network/utils/refresh-token-helper';
+import type { TokenHelper } from '@/data/network/utils/token-helper';
 import {
   type SandboxClients,
   type SandboxControl,
   type SandboxSession,
   startSandboxClients,
-} from '@/data/network/testing/sandbox-clients';
-import { REFRESH_TOKEN_PATH } from '@/data/network/utils/refresh-token-helper';
-import type { TokenHelper } from '@/data/network/utils/token-helper';
+} from '@/data/testing/sandbox-clients';
 
 import type { RunningSandbox } from '../../../../sandbox/sandbox';
 import {

@@ -14,11 +14,7 @@ import { RejectOrderRequest } from '@/data/network/request/reject-order-request'
 import { ResetPasswordRequest } from '@/data/network/request/reset-password-request';
 import { SendLocationRequest } from '@/data/network/request/send-location-request';
 import { UpdateStaffDriverStatusRequest } from '@/data/network/request/update-staff-driver-status-request';
-import {
-  json,
-  RecordingServer,
-  type ScriptedResponse,
-} from '@/data/network/testing/recording-server';
+import { json, RecordingServer, type ScriptedResponse } from '@/data/testing/recording-server';
 
 let server: RecordingServer;
 let api: StockRestApi;

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/data/json/json-read';
 import { CashoutHistoryResponse } from '@/data/network/response/cashout-history-response';
-import { readFailure } from '@/data/network/testing/read-failure';
-import { cashoutJson } from '@/data/network/testing/wire-json';
+import { readFailure } from '@/data/testing/read-failure';
+import { cashoutJson } from '@/data/testing/wire-json';
 
 type CashoutLine = { cash_out_total: unknown; order: JsonMap };
 

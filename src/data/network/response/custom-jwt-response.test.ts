@@ -1,7 +1,7 @@
 import { AppConfigDto } from '@/data/dto/app-config-dto';
 import { CustomJwtResponse } from '@/data/network/response/custom-jwt-response';
-import { readFailure } from '@/data/network/testing/read-failure';
 import { MAX_TOKEN_LENGTH } from '@/data/network/utils/token-text';
+import { readFailure } from '@/data/testing/read-failure';
 
 describe('CustomJwtResponse.fromJson', () => {
   it('reads the tokens and carries "user" and "staff" uninterpreted', () => {

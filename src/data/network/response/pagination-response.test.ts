@@ -2,8 +2,8 @@ import { VenueDto } from '@/data/dto/venue-dto';
 import { PaginationOptions } from '@/data/network/response/pagination-options';
 import { PaginationResponse } from '@/data/network/response/pagination-response';
 import { VenueResponse } from '@/data/network/response/venue-response';
-import { readFailure } from '@/data/network/testing/read-failure';
-import { venueJson } from '@/data/network/testing/wire-json';
+import { readFailure } from '@/data/testing/read-failure';
+import { venueJson } from '@/data/testing/wire-json';
 
 describe('VenueResponse.fromJson', () => {
   it('reads the cursors and every venue', () => {

@@ -2,8 +2,8 @@ import { OrderDto } from '@/data/dto/order-dto';
 import type { JsonMap } from '@/data/json/json-read';
 import { OrderResponse } from '@/data/network/response/order-response';
 import { OrderDtoSerializer } from '@/data/network/serializer/order-dto-serializer';
-import { readFailure } from '@/data/network/testing/read-failure';
-import { orderJson } from '@/data/network/testing/wire-json';
+import { readFailure } from '@/data/testing/read-failure';
+import { orderJson } from '@/data/testing/wire-json';
 
 const read = (overrides: JsonMap) => OrderDtoSerializer.fromJson(orderJson(overrides));
 

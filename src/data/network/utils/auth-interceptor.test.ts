@@ -22,7 +22,7 @@ import {
   makeTempDirectory,
   openTestDatabase,
   removeDirectory,
-} from '@/data/storage/testing/temp-box-database';
+} from '@/data/testing/temp-box-database';
 import { JwtAuth } from '@/domain/model/jwt-auth';
 
 import { DioFactory } from './dio-factory';

@@ -2,8 +2,9 @@ import { createDecipheriv } from 'node:crypto';
 import { chmod, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { makeTempDirectory, removeDirectory } from '@/data/testing/temp-box-database';
+
 import { utf8Encode } from '../box/binary';
-import { makeTempDirectory, removeDirectory } from '../testing/temp-box-database';
 import { NodeTokenKeyStore, tokenKeyFileBeside } from './node-token-key-store';
 
 const CONTEXT = utf8Encode('jwt\u0000token');

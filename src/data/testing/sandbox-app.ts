@@ -1,19 +1,12 @@
 // The app's real clients, stores and repositories against the sandbox, on box files in a temp
 // folder that a "restart" opens again as a new process would.
-import type { UserDto } from '@/data/dto/user-dto';
 import type { StaffDto } from '@/data/dto/staff-dto';
+import type { UserDto } from '@/data/dto/user-dto';
 import type { VenueDto } from '@/data/dto/venue-dto';
 import { CashoutMapper } from '@/data/mapper/cashout-mapper';
 import { StaffMapper } from '@/data/mapper/staff-mapper';
 import { UserMapper } from '@/data/mapper/user-mapper';
 import { VenueMapper } from '@/data/mapper/venue-mapper';
-import {
-  type Flushable,
-  SandboxClients,
-  type SandboxSession,
-  type ServiceUrls,
-  startSandboxSession,
-} from '@/data/network/testing/sandbox-clients';
 import { AuthRepositoryImpl } from '@/data/repository/auth-repository-impl';
 import { CashoutRepositoryImpl } from '@/data/repository/cashout-repository-impl';
 import { LocationRepositoryImpl } from '@/data/repository/location-repository-impl';
@@ -23,6 +16,13 @@ import { VenueRepositoryImpl } from '@/data/repository/venue-repository-impl';
 import { HiveStorage } from '@/data/storage/hive-storage';
 import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
 import { StoreNames } from '@/data/storage/store-names';
+import {
+  type Flushable,
+  SandboxClients,
+  type SandboxSession,
+  type ServiceUrls,
+  startSandboxSession,
+} from '@/data/testing/sandbox-clients';
 
 /** One "process": the clients and every store-backed repository over the same database. */
 export class SandboxApp extends SandboxClients {

@@ -21,11 +21,11 @@ import {
   makeTempDirectory,
   openTestDatabase,
   removeDirectory,
-} from '@/data/storage/testing/temp-box-database';
+} from '@/data/testing/temp-box-database';
 import { JwtAuth } from '@/domain/model/jwt-auth';
 
-import type { LoggedRequest } from '../../../../sandbox/request-log';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/sandbox';
+import type { LoggedRequest } from '../../../sandbox/request-log';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/sandbox';
 
 /** Where the two services listen. */
 export interface ServiceUrls {

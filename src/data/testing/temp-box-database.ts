@@ -2,9 +2,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { BoxDatabase } from '../box/box-database';
-import { CodecRegistry } from '../box/codec-registry';
-import { NodeBoxFileSystem } from '../box/node-box-file-system';
+import { BoxDatabase } from '@/data/storage/box/box-database';
+import { CodecRegistry } from '@/data/storage/box/codec-registry';
+import { NodeBoxFileSystem } from '@/data/storage/box/node-box-file-system';
 
 /** A fresh folder under the system's temporary directory. */
 export function makeTempDirectory(): Promise<string> {
