@@ -17,7 +17,10 @@ export interface AppBlocConsumerProps<B extends AnyAppBloc> {
   effectListener?: (effect: EffectOf<B>) => void;
 }
 
-/** Binds a screen to its controller: effects to `effectListener`, states to `builder`. */
+/**
+ * Binds a screen to its controller: effects to `effectListener`, states to `builder`.
+ * Built ahead of its screens: the home screen, the orders map, the run selection and sorting.
+ */
 export function AppBlocConsumer<B extends AnyAppBloc>({
   type,
   builder,

@@ -67,7 +67,10 @@ export function useCoverRoute(active = true): void {
   useLayoutEffect(() => (active ? focus.cover() : undefined), [focus, active]);
 }
 
-/** Covers the enclosing route while mounted: wrap a dialog's or sheet's content in it. */
+/**
+ * Covers the enclosing route while mounted: wrap a dialog's or sheet's content in it.
+ * Built ahead of its screen: the end-of-shift sheet of the active orders list.
+ */
 export function RouteCover({ children }: { children?: ReactNode }) {
   useCoverRoute();
   return <>{children}</>;
