@@ -7,6 +7,7 @@ import { BoxDatabase, BoxFileExtension } from '@/data/storage/box/box-database';
 import { CodecRegistry, RawRecord } from '@/data/storage/box/codec-registry';
 import { NodeBoxFileSystem } from '@/data/storage/box/node-box-file-system';
 import { BoxLockedError, type BoxKey, type BoxValue } from '@/data/storage/box/types';
+import { errorLine } from '@/utils/error-line';
 
 const USAGE = `usage:
   box dump FILE            print the live entries of a box file; reads only, takes no lock
@@ -163,7 +164,7 @@ async function main(args: readonly string[]): Promise<number> {
       console.error(USAGE);
       return 2;
     }
-    console.error(`box: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`box: ${errorLine(error, { withName: false })}`);
     return 1;
   }
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { englishLocale } from '@/generated/messages';
+import { errorLine } from '@/utils/error-line';
 
 import { MessagesProvider, useS } from './messages-provider';
 
@@ -28,15 +29,9 @@ function StartupErrorBody({ message }: { readonly message: string }) {
   return <StartupErrorView title={useS().defaultErrorMessage} message={message} />;
 }
 
-/** The error's own text, for the page. */
-export function startupErrorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
-}
-
 /** The root component shown instead of the application when start-up fails before showing it. */
 export function startupErrorRoot(error: unknown): ComponentType {
-  const message = startupErrorText(error);
+  const message = errorLine(error, { withName: false });
   return function StartupError() {
     return (
       <MessagesProvider locale={englishLocale}>
