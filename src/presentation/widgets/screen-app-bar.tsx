@@ -44,6 +44,8 @@ export function ScreenAppBar({ onBack, actions }: ScreenAppBarProps) {
               strokeWidth={2}
               strokeLinecap="round"
               strokeLinejoin="round"
+              // Decorative: the button carries the name (aria-hidden is understood on device and web).
+              aria-hidden
             >
               <Path d="M20 12H4M10 6l-6 6 6 6" />
             </Svg>

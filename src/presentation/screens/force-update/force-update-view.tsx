@@ -19,6 +19,7 @@ export function ForceUpdateView({ onUpdate }: ForceUpdateViewProps) {
   return (
     <View
       testID="force-update-screen"
+      role="main"
       style={[
         styles.page,
         {

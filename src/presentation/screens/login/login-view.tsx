@@ -39,7 +39,11 @@ export function LoginView({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View testID="login-screen" style={[styles.screen, { backgroundColor: theme.pageBackground }]}>
+    <View
+      testID="login-screen"
+      role="main"
+      style={[styles.screen, { backgroundColor: theme.pageBackground }]}
+    >
       <ScreenAppBar
         actions={
           <AppBarTextAction

@@ -39,6 +39,7 @@ export function ResetPinView({
   return (
     <View
       testID="reset-pin-screen"
+      role="main"
       style={[styles.screen, { backgroundColor: theme.pageBackground }]}
     >
       <ScreenAppBar onBack={onBack} />

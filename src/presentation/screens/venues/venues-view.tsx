@@ -30,7 +30,11 @@ export function VenuesView({ venues, onSelect, onLogout }: VenuesViewProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { backgroundColor: theme.pageBackground }]} testID="venues-screen">
+    <View
+      role="main"
+      style={[styles.page, { backgroundColor: theme.pageBackground }]}
+      testID="venues-screen"
+    >
       <View
         style={[
           styles.titleBar,
