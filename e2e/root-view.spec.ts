@@ -7,9 +7,8 @@ test('a fresh start at phone size lands on the login screen', async ({ page }) =
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  const login = page.getByTestId('login-screen');
-  await expect(login).toBeVisible();
-  const box = await login.boundingBox();
+  await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
+  const box = await page.getByRole('main').boundingBox();
   expect(box?.width).toBe(390);
   await screenshot(page, 'root-view');
   expect(errors).toEqual([]);
@@ -18,7 +17,7 @@ test('a fresh start at phone size lands on the login screen', async ({ page }) =
 test('a signed-out deep link into the home area lands on the login screen', async ({ page }) => {
   await page.goto('/home/order-history');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
 });
 
 test('the sign-in page keeps its address across a reload', async ({ page }) => {
@@ -26,5 +25,5 @@ test('the sign-in page keeps its address across a reload', async ({ page }) => {
   await expect(page).toHaveURL(/\/login\/reset-pin$/);
   await page.reload();
   await expect(page).toHaveURL(/\/login\/reset-pin$/);
-  await expect(page.getByTestId('reset-pin-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Reset PIN', exact: true })).toBeVisible();
 });

@@ -1,10 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { signIn, typeDigits } from './support/keyboard';
+import { clearField, signIn, typeDigits } from './support/keyboard';
 import {
   DEMO_DRIVER,
   DRIVER_WITHOUT_VENUES,
-  HARBOUR_KITCHEN_ID,
   resetSandbox,
   revokeRefreshTokens,
   setMinimumVersion,
@@ -13,6 +12,12 @@ import { screenshot } from './support/screenshots';
 
 // The journeys share one sandbox, so they run one after another, each from the seed.
 test.describe.configure({ mode: 'serial' });
+
+const HARBOUR_KITCHEN = 'Harbour Kitchen';
+
+/** A screen, known by its title. */
+const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -23,7 +28,7 @@ test('sign in, choose a venue, stay home across a reload, and be signed out by t
   request,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(title(page, 'Login')).toBeVisible();
   await screenshot(page, 'login');
 
   await signIn(page, DEMO_DRIVER.phone, '9999');
@@ -36,43 +41,45 @@ test('sign in, choose a venue, stay home across a reload, and be signed out by t
   await expect(page).toHaveURL(/\/select-venues$/);
   await screenshot(page, 'venues');
 
-  await page.getByTestId(`venue-row-${HARBOUR_KITCHEN_ID}`).click();
-  await expect(page.getByTestId('home-frame')).toBeVisible();
+  await button(page, HARBOUR_KITCHEN).tap();
+  await expect(title(page, 'Home')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   await screenshot(page, 'home');
 
   await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(title(page, 'Home')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 
   // The server ends the session: the next request's refresh is refused.
   await revokeRefreshTokens(request, DEMO_DRIVER.phone);
   await page.reload();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(title(page, 'Login')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('login-phone')).toHaveValue(DEMO_DRIVER.phone.slice(1));
+  await expect(page.getByRole('textbox', { name: 'Phone' })).toHaveValue(
+    DEMO_DRIVER.phone.slice(1),
+  );
   await screenshot(page, 'login-last-phone');
 });
 
 test('a PIN reset refused stays, an accepted one returns to the login screen', async ({ page }) => {
   await page.goto('/login');
-  await page.getByTestId('login-reset-pin').click();
-  await expect(page.getByTestId('reset-pin-screen')).toBeVisible();
+  await button(page, 'Reset PIN').tap();
+  await expect(title(page, 'Reset PIN')).toBeVisible();
   await expect(page).toHaveURL(/\/login\/reset-pin$/);
   await screenshot(page, 'reset-pin');
 
-  await page.getByTestId('reset-pin-phone').click();
-  await typeDigits(page, 'reset-pin', '15550000000');
-  await page.getByTestId('reset-pin-submit').click();
+  await page.getByRole('textbox', { name: 'Phone' }).tap();
+  await typeDigits(page, '15550000000');
+  await button(page, 'Reset PIN').tap();
   await expect(page.getByText('Something went wrong...')).toBeVisible();
-  await expect(page.getByTestId('reset-pin-screen')).toBeVisible();
+  await expect(title(page, 'Reset PIN')).toBeVisible();
   await screenshot(page, 'reset-pin-refused');
 
-  await page.getByTestId('reset-pin-key-clear').click();
+  await clearField(page);
   await screenshot(page, 'reset-pin-accepted');
-  await typeDigits(page, 'reset-pin', DEMO_DRIVER.phone);
-  await page.getByTestId('reset-pin-submit').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await typeDigits(page, DEMO_DRIVER.phone);
+  await button(page, 'Reset PIN').tap();
+  await expect(title(page, 'Login')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });
 
@@ -87,13 +94,13 @@ test('the back arrow leaves a PIN reset still waiting, whose answer is then not 
   });
   // Opened by its address: the login screen is still the way back.
   await page.goto('/login/reset-pin');
-  await typeDigits(page, 'reset-pin', '15550000000');
-  await page.getByTestId('reset-pin-submit').click();
-  await expect(page.getByTestId('reset-pin-busy')).toBeVisible();
+  await typeDigits(page, '15550000000');
+  await button(page, 'Reset PIN').tap();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await screenshot(page, 'reset-pin-waiting');
 
-  await page.getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await button(page, 'Back').tap();
+  await expect(title(page, 'Login')).toBeVisible();
   const answered = page.waitForResponse(
     (response) =>
       response.url().includes('/rest-auth/password/reset/') &&
@@ -102,7 +109,7 @@ test('the back arrow leaves a PIN reset still waiting, whose answer is then not 
   release();
   await answered;
   await expect(page.getByText('Something went wrong...')).toHaveCount(0);
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(title(page, 'Login')).toBeVisible();
 });
 
 test('a driver without venues sees the empty list and logs out', async ({ page }) => {
@@ -110,8 +117,8 @@ test('a driver without venues sees the empty list and logs out', async ({ page }
   await signIn(page, DRIVER_WITHOUT_VENUES.phone, DRIVER_WITHOUT_VENUES.pin);
   await expect(page.getByText("You don't have any venues")).toBeVisible();
   await screenshot(page, 'venues-empty');
-  await page.getByTestId('venues-logout-button').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await button(page, 'Log Out').tap();
+  await expect(title(page, 'Login')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });
 
@@ -121,14 +128,16 @@ test('an outdated version replaces the login screen with the update screen, for 
 }) => {
   await setMinimumVersion(request, '99.0.0');
   await page.goto('/login');
-  await expect(page.getByTestId('force-update-screen')).toBeVisible();
+  await expect(title(page, 'Exciting Update Ahead!')).toBeVisible();
   await expect(page).toHaveURL(/\/update$/);
   await expect(page.getByText('Exciting Update Ahead!')).toBeVisible();
   await screenshot(page, 'force-update');
   // The login screen was replaced, not covered: going back does not bring it back.
   await page.goBack();
   await expect(page).not.toHaveURL(/\/login$/);
-  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await expect(
+    page.getByRole('heading', { name: 'Login', exact: true, includeHidden: true }),
+  ).toHaveCount(0);
 });
 
 test('"/update" by its address with nothing to update leads on to the login screen', async ({
@@ -144,20 +153,20 @@ test('the guard sends a signed-out "/home" to login and a signed-in "/login" hom
 }) => {
   await page.goto('/home');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(title(page, 'Login')).toBeVisible();
 
   await screenshot(page, 'guard-login');
 
   await signIn(page, DEMO_DRIVER.phone, DEMO_DRIVER.pin);
   await expect(page.getByText('Choose venue')).toBeVisible();
   await screenshot(page, 'guard-venues');
-  await page.getByTestId(`venue-row-${HARBOUR_KITCHEN_ID}`).click();
-  await expect(page.getByTestId('home-frame')).toBeVisible();
+  await button(page, HARBOUR_KITCHEN).tap();
+  await expect(title(page, 'Home')).toBeVisible();
   await screenshot(page, 'guard-home');
 
   await page.goto('/login');
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(title(page, 'Home')).toBeVisible();
 
   // The update screen by its address, with nothing to update, is no dead end.
   await page.goto('/update');

@@ -1,25 +1,28 @@
 import type { Page } from '@playwright/test';
 
+/** A key of the app's own number keyboard, by the name it carries for a screen reader. */
+const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
 /** Types digits with the app's own number keyboard (no device keyboard opens). */
-export async function typeDigits(page: Page, prefix: string, digits: string): Promise<void> {
+export async function typeDigits(page: Page, digits: string): Promise<void> {
   for (const digit of digits) {
     if (!/\d/.test(digit)) continue;
-    await page.getByTestId(`${prefix}-key-${digit}`).click();
+    await key(page, digit).tap();
   }
 }
 
 /** Empties the focused field with the keyboard's clear key. */
-export async function clearField(page: Page, prefix: string): Promise<void> {
-  await page.getByTestId(`${prefix}-key-clear`).click();
+export async function clearField(page: Page): Promise<void> {
+  await key(page, 'clear').tap();
 }
 
 /** Fills phone and PIN on the login screen and taps "Log In". */
 export async function signIn(page: Page, phone: string, pin: string): Promise<void> {
-  await page.getByTestId('login-phone').click();
-  await clearField(page, 'login');
-  await typeDigits(page, 'login', phone);
-  await page.getByTestId('login-pin').click();
-  await clearField(page, 'login');
-  await typeDigits(page, 'login', pin);
-  await page.getByTestId('login-submit').click();
+  await page.getByRole('textbox', { name: 'Phone' }).tap();
+  await clearField(page);
+  await typeDigits(page, phone);
+  await page.getByRole('textbox', { name: 'PIN-code' }).tap();
+  await clearField(page);
+  await typeDigits(page, pin);
+  await page.getByRole('button', { name: 'Log In' }).tap();
 }
