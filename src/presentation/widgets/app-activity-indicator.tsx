@@ -14,10 +14,7 @@ export function AppActivityIndicator({
   color = AppColors.primary,
 }: AppActivityIndicatorProps) {
   return (
-    <View
-      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
-      testID="app-activity-indicator"
-    >
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
       {/* iOS draws only its two fixed sizes; "small" (20) fits the square in every use. */}
       {/* Named for assistive technology, which reads a progress bar by its name. */}
       <ActivityIndicator size="small" color={color} accessibilityLabel="Loading" />

@@ -54,7 +54,6 @@ export function ForceUpdateView({ onUpdate }: ForceUpdateViewProps) {
         isLoading={false}
         isSmall={false}
         isRounded
-        testID="force-update-button"
         accessibilityLabel={s.update}
       />
     </View>

@@ -39,20 +39,8 @@ export function LoginView({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      testID="login-screen"
-      role="main"
-      style={[styles.screen, { backgroundColor: theme.pageBackground }]}
-    >
-      <ScreenAppBar
-        actions={
-          <AppBarTextAction
-            testID="login-reset-pin"
-            title={s.resetPinButton}
-            onPress={onResetPin}
-          />
-        }
-      />
+    <View role="main" style={[styles.screen, { backgroundColor: theme.pageBackground }]}>
+      <ScreenAppBar actions={<AppBarTextAction title={s.resetPinButton} onPress={onResetPin} />} />
       <View style={[styles.content, { paddingBottom: insets.bottom + 16 }]}>
         <Text accessibilityRole="header" style={theme.textTheme.headlineMedium}>
           {s.login}

@@ -37,11 +37,7 @@ export function ResetPinView({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      testID="reset-pin-screen"
-      role="main"
-      style={[styles.screen, { backgroundColor: theme.pageBackground }]}
-    >
+    <View role="main" style={[styles.screen, { backgroundColor: theme.pageBackground }]}>
       <ScreenAppBar onBack={onBack} />
       <View style={[styles.content, { paddingBottom: insets.bottom + 16 }]}>
         <Text accessibilityRole="header" style={theme.textTheme.headlineMedium}>

@@ -30,11 +30,7 @@ export function VenuesView({ venues, onSelect, onLogout }: VenuesViewProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      role="main"
-      style={[styles.page, { backgroundColor: theme.pageBackground }]}
-      testID="venues-screen"
-    >
+    <View role="main" style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       <View
         style={[
           styles.titleBar,
@@ -52,9 +48,7 @@ export function VenuesView({ venues, onSelect, onLogout }: VenuesViewProps) {
       ) : venues.length === 0 ? (
         <>
           <View style={styles.centre}>
-            <Text style={[AppTextStyles.p1, styles.message]} testID="venues-empty-message">
-              {s.venuesNotFoundMessage}
-            </Text>
+            <Text style={[AppTextStyles.p1, styles.message]}>{s.venuesNotFoundMessage}</Text>
           </View>
           <View style={{ paddingBottom: insets.bottom }}>
             <AppPrimaryButton
@@ -64,14 +58,12 @@ export function VenuesView({ venues, onSelect, onLogout }: VenuesViewProps) {
               isLoading={false}
               isSmall={false}
               isRounded={false}
-              testID="venues-logout-button"
               accessibilityLabel={s.logOut}
             />
           </View>
         </>
       ) : (
         <FlatList
-          testID="venues-list"
           data={venues}
           keyExtractor={(venue, index) => `${venue.id}:${index}`}
           renderItem={({ item }) => <VenueRow venue={item} onPress={onSelect} />}
