@@ -140,6 +140,16 @@ export class SandboxControl {
     return answer.data.id;
   }
 
+  /** Changes the app configuration that the back-office answers (null clears a value). */
+  async setAppConfig(config: {
+    android_min_version?: string | null;
+    ios_min_version?: string | null;
+    play_store_link?: string | null;
+    app_store_link?: string | null;
+  }): Promise<void> {
+    await this.http.post('/__sandbox/app-config', config);
+  }
+
   async setDriverStatus(phone: string, venueId: string, driverStatus: number): Promise<void> {
     await this.http.post('/__sandbox/driver-status', {
       phone,

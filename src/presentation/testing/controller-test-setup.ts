@@ -8,17 +8,27 @@ export interface ControllerTestSetup {
   track<C extends AnyAppBloc>(controller: C): C;
 }
 
+export interface ControllerTestOptions {
+  /**
+   * Leaves the event loop's own turns real, as network I/O needs them: for controllers that talk
+   * to a server on loopback. Timers and the clock stay fake.
+   */
+  readonly realIo?: boolean;
+}
+
 /**
  * Registers, for the calling test file, what every controller test needs: fake timers, errors
  * that no handler caught collected instead of printed, and after each test the tracked
  * controllers closed (so no retry outlives its test), the injector emptied and real timers back.
  */
-export function setUpControllerTests(): ControllerTestSetup {
+export function setUpControllerTests(options: ControllerTestOptions = {}): ControllerTestSetup {
   const errors: unknown[] = [];
   const controllers: AnyAppBloc[] = [];
 
   beforeEach(() => {
-    jest.useFakeTimers();
+    jest.useFakeTimers(
+      options.realIo ? { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] } : undefined,
+    );
     errors.length = 0;
     setUncaughtErrorHandler((error) => errors.push(error));
   });
@@ -42,4 +52,16 @@ export function setUpControllerTests(): ControllerTestSetup {
 /** Lets `ms` of fake time pass (none: only what is due now), with the promise work it frees. */
 export function settle(ms = 0): Promise<void> {
   return jest.advanceTimersByTimeAsync(ms);
+}
+
+/**
+ * Lets real I/O run, one event-loop turn at a time, until `condition` holds; fails naming `what`
+ * when it still does not after `turns` turns. Fake time does not move meanwhile.
+ */
+export async function until(condition: () => boolean, what: string, turns = 20_000): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) {
+    if (condition()) return;
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+  if (!condition()) throw new Error(`Still waiting for ${what}`);
 }
