@@ -1,0 +1,365 @@
+import { interval } from 'rxjs';
+
+import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
+import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
+import { StaffInteractor } from '@/domain/interactor/staff-interactor';
+import { VenueInteractor } from '@/domain/interactor/venue-interactor';
+import type { Order } from '@/domain/model/order';
+import { OrderDriverStatus } from '@/domain/model/order-driver-status';
+import { type Staff, StaffDriverStatus } from '@/domain/model/staff';
+import type { Venue } from '@/domain/model/venue';
+import { AcceptOrdersException } from '@/domain/repository/exceptions/accept-orders-exception';
+import { ChangeDriverStatusException } from '@/domain/repository/exceptions/change-driver-status-exception';
+import { RejectOrderException } from '@/domain/repository/exceptions/reject-order-exception';
+import { Bloc, type Emitter, forwardUncaughtError } from '@/utils/bloc';
+import type { LocationData } from '@/utils/location/location-data';
+import { LocationHandler } from '@/utils/location/location-handler';
+
+import {
+  type ActiveOrderEffect,
+  ErrorMessageEffect,
+  ForceUpdateEffect,
+  OpenCompleteDialogEffect,
+  OpenDirectionToVenueDialogEffect,
+  OpenRejectDialogEffect,
+  OpenSelectOrdersScreenEffect,
+  SuccessActionMessageEffect,
+  SuccessRejectedMessageEffect,
+} from './active-orders-effect';
+import {
+  AcceptRequestedOrders,
+  ActiveOrdersEvent,
+  ChangeDriverStatus,
+  ChangeOrderStatusEvent,
+  CompleteOrderEvent,
+  FetchOrdersEvent,
+  InitEvent,
+  RejectOrderEvent,
+} from './active-orders-event';
+import { ActiveOrdersState } from './active-orders-state';
+
+/** How often the orders are polled while the driver works. */
+export const ordersPollMs = 5000;
+/** How often the position is reported when the location service sends no update. */
+export const locationReportMs = 60_000;
+/** How long a failed start-up load waits before it is tried again. */
+export const initRetryMs = 3000;
+/** The least time between two position reports, whichever controller sends them. */
+export const locationReportGapMs = 1000;
+
+// Shared by every controller of the process, so that a home screen left and entered again (or
+// two alive at once) still reports at most once a second.
+let lastLocationReportMs = Number.NEGATIVE_INFINITY;
+
+/** Forgets the last position report, as at process start; for tests. */
+export function resetLocationReportGateForTesting(): void {
+  lastLocationReportMs = Number.NEGATIVE_INFINITY;
+}
+
+/** The orders by run position; stable, so orders of one stage keep the repository's ETA order. */
+export function sortByRunPosition(orders: readonly Order[]): Order[] {
+  return [...orders].sort((a, b) => a.deliveryLegStage - b.deliveryLegStage);
+}
+
+/** The platform's text when `error` is a refusal of `type`; the empty text asks for the default. */
+function messageOf(error: unknown, type: abstract new (...args: never[]) => Error): string {
+  return error instanceof type ? error.message : '';
+}
+
+class _ShowOrdersEvent extends ActiveOrdersEvent {
+  constructor(readonly orders: readonly Order[]) {
+    super();
+  }
+}
+
+class _UpdateStaffEvent extends ActiveOrdersEvent {
+  constructor(readonly staff: Staff) {
+    super();
+  }
+}
+
+class _UpdateVenueEvent extends ActiveOrdersEvent {
+  constructor(readonly venue: Venue | null) {
+    super();
+  }
+}
+
+class _UpdateLocationEvent extends ActiveOrdersEvent {
+  constructor(readonly location: LocationData) {
+    super();
+  }
+}
+
+/**
+ * The home screen's controller: the shift, the selected venue and the driver's active orders,
+ * kept in step with the stores, polled while the driver works, and every change the driver makes
+ * from the list or the map. Driver and order statuses are never written here: they come back
+ * through the staff and order streams once the platform has them.
+ */
+export class ActiveOrdersBloc extends Bloc<
+  ActiveOrdersEvent,
+  ActiveOrdersState,
+  ActiveOrderEffect
+> {
+  private readonly _interactor = this.inject(ActiveOrdersInteractor);
+  private readonly _staffInteractor = this.inject(StaffInteractor);
+  private readonly _venueInteractor = this.inject(VenueInteractor);
+  private readonly _updateInteractor = this.inject(AppUpdateInteractor);
+
+  constructor() {
+    super(ActiveOrdersState.initial);
+    this.on(InitEvent, () => this._init());
+    this.on(FetchOrdersEvent, (_, emit) => this._fetchOrders(emit));
+    this.on(ChangeOrderStatusEvent, (event, emit) => this._changeOrderStatus(event, emit));
+    this.on(CompleteOrderEvent, (event, emit) => this._completeOrder(event, emit));
+    this.on(RejectOrderEvent, (event, emit) => this._rejectOrder(event, emit));
+    this.on(_ShowOrdersEvent, (event, emit) => this._showOrders(event, emit));
+    this.on(_UpdateStaffEvent, (event, emit) => this._processIsWorkingState(event, emit));
+    this.on(_UpdateVenueEvent, (event, emit) => this._updateVenue(event, emit));
+    this.on(_UpdateLocationEvent, (event, emit) => this._updateLocationEvent(event, emit));
+    this.on(ChangeDriverStatus, (event, emit) => this._changeStatus(event, emit));
+    this.on(AcceptRequestedOrders, (_, emit) => this._acceptRequestedOrders(emit));
+
+    this.subscribe(this._staffInteractor().watch(), (staff) => this._updateStaff(staff));
+    this.subscribe(this._venueInteractor().watchSelected(), (venue) =>
+      this.add(new _UpdateVenueEvent(venue)),
+    );
+    this.subscribe(this._interactor().watch(), (orders) =>
+      this.add(new _ShowOrdersEvent(orders ?? [])),
+    );
+    this.subscribe(interval(ordersPollMs), () => this.add(new FetchOrdersEvent()));
+    this.subscribe(LocationHandler.getPositionStream(), (position) => {
+      this.add(new _UpdateLocationEvent(position));
+      void this._sendLocation(position);
+    });
+    this.subscribe(interval(locationReportMs), () => void this._sendLocation());
+  }
+
+  /** Adds `event` unless the screen has gone meanwhile (a handler that resumed after close). */
+  private follow(event: ActiveOrdersEvent): void {
+    if (!this.isClosed) this.add(event);
+  }
+
+  /** Sends `effect` unless the screen has gone: nobody is left to show it. */
+  private tell(effect: ActiveOrderEffect): void {
+    if (!this.isClosed) this.emitEffect(effect);
+  }
+
+  private _updateStaff(staff: Staff | null): void {
+    // No stored record (not loaded yet, or cleared): load it.
+    this.add(staff === null ? new InitEvent() : new _UpdateStaffEvent(staff));
+  }
+
+  private _processIsWorkingState(event: _UpdateStaffEvent, emit: Emitter<ActiveOrdersState>): void {
+    emit(this.state.copyWith({ staff: event.staff }));
+    if (event.staff.driverStatus === StaffDriverStatus.notWorking) {
+      emit(this.state.copyWith({ allOrders: [] }));
+    } else {
+      this.add(new FetchOrdersEvent());
+    }
+  }
+
+  private _updateVenue(event: _UpdateVenueEvent, emit: Emitter<ActiveOrdersState>): void {
+    emit(this.state.copyWith({ venue: event.venue }));
+  }
+
+  private _updateLocationEvent(
+    event: _UpdateLocationEvent,
+    emit: Emitter<ActiveOrdersState>,
+  ): void {
+    emit(this.state.copyWith({ currentPosition: event.location }));
+  }
+
+  private _showOrders(event: _ShowOrdersEvent, emit: Emitter<ActiveOrdersState>): void {
+    emit(this.state.copyWith({ allOrders: sortByRunPosition(event.orders) }));
+  }
+
+  private async _init(): Promise<void> {
+    try {
+      await this._staffInteractor().fetch();
+      await this._venueInteractor().fetchSelected();
+      if (await this._updateInteractor().isNeedUpdate()) this.tell(new ForceUpdateEffect());
+    } catch {
+      // Silent: tried again until it succeeds or the screen goes away.
+      this.runLater(initRetryMs, () => this.add(new InitEvent()));
+    }
+  }
+
+  private async _fetchOrders(emit: Emitter<ActiveOrdersState>): Promise<void> {
+    if (!this.state.isCurrentlyWorking) {
+      emit(this.state.copyWith({ allOrders: [], loadingOrders: false }));
+      return;
+    }
+    emit(this.state.copyWith({ loadingOrders: true }));
+    try {
+      // The orders themselves come back through the orders stream.
+      await this._interactor().fetch();
+    } catch {
+      // The last good list stays: an unreadable answer or a dropped connection is no sign that
+      // the orders are gone, and the next tick asks again.
+    }
+    emit(this.state.copyWith({ loadingOrders: false }));
+  }
+
+  private async _changeStatus(
+    event: ChangeDriverStatus,
+    emit: Emitter<ActiveOrdersState>,
+  ): Promise<void> {
+    const { status } = event;
+    if (this.state.staff !== null && status === this.state.staff.driverStatus) return;
+
+    if (status === StaffDriverStatus.deliveringOrders) {
+      const ready = this.state.ordersForLeave;
+      if (ready.length > 1 && this.state.venue?.config?.driversCanSelectOrders !== false) {
+        // The selection screen picks the run and changes the status itself.
+        this.tell(new OpenSelectOrdersScreenEffect());
+        this.add(new FetchOrdersEvent());
+        return;
+      }
+      emit(this.state.copyWith({ processing: true }));
+      try {
+        await this._staffInteractor().updateDriverStatus(status, {
+          orderIds: ready.map((order) => order.id),
+        });
+        await this._interactor().fetch();
+      } catch (error) {
+        this.tell(new ErrorMessageEffect(messageOf(error, ChangeDriverStatusException)));
+        this.follow(new InitEvent());
+      }
+      emit(this.state.copyWith({ processing: false }));
+    } else {
+      emit(this.state.copyWith({ processing: true }));
+      try {
+        await this._staffInteractor().updateDriverStatus(status);
+        const venue = this.state.venue;
+        if (event.showDirectionDialog && venue?.lat != null && venue.lng != null) {
+          this.tell(new OpenDirectionToVenueDialogEffect(venue.lat, venue.lng));
+        }
+      } catch (error) {
+        this.tell(new ErrorMessageEffect(messageOf(error, ChangeDriverStatusException)));
+        this.follow(new InitEvent());
+      }
+      emit(this.state.copyWith({ processing: false }));
+    }
+    this.follow(new FetchOrdersEvent());
+  }
+
+  private async _changeOrderStatus(
+    event: ChangeOrderStatusEvent,
+    emit: Emitter<ActiveOrdersState>,
+    confirmed = false,
+  ): Promise<void> {
+    const { order, status } = event;
+    if (status === OrderDriverStatus.completedDelivery && !confirmed) {
+      this.tell(new OpenCompleteDialogEffect(order));
+      return;
+    }
+    emit(this.state.copyWith({ processing: true }));
+
+    // Decided on the run as it stood before this change.
+    const delivering = this.state.deliveringOrders;
+    const onRun = this.state.staff?.driverStatus === StaffDriverStatus.deliveringOrders;
+    const completes = status === OrderDriverStatus.completedDelivery && onRun;
+    const startNext = completes && delivering.length >= 2;
+    const backToVenue = completes && delivering.length === 1;
+
+    let accepted = false;
+    try {
+      // Reads the position and sends it with the change.
+      const change = await this._interactor().changeOrderStatus(order.id, status);
+      accepted = change.accepted;
+      void this._sendLocation(change.position);
+    } catch (error) {
+      // Only the position read can throw here. Without an answer the change counts as failed,
+      // so that the busy layer comes down.
+      forwardUncaughtError(error);
+    }
+
+    if (accepted) {
+      emit(this.state.copyWith({ processing: false }));
+      this.tell(new SuccessActionMessageEffect(order, status));
+      const next = delivering.find((candidate) => candidate.id !== order.id);
+      if (startNext && next !== undefined) {
+        this.follow(new ChangeOrderStatusEvent(next, OrderDriverStatus.startedDelivery));
+      } else if (backToVenue) {
+        this.follow(new ChangeDriverStatus(StaffDriverStatus.returningToVenue, true));
+      }
+    } else {
+      this.tell(new ErrorMessageEffect(null));
+      emit(this.state.copyWith({ processing: false }));
+    }
+  }
+
+  private _completeOrder(
+    event: CompleteOrderEvent,
+    emit: Emitter<ActiveOrdersState>,
+  ): Promise<void> {
+    return this._changeOrderStatus(
+      new ChangeOrderStatusEvent(event.order, OrderDriverStatus.completedDelivery),
+      emit,
+      true,
+    );
+  }
+
+  private async _rejectOrder(
+    event: RejectOrderEvent,
+    emit: Emitter<ActiveOrdersState>,
+  ): Promise<void> {
+    if (!event.isConfirmed) {
+      this.tell(new OpenRejectDialogEffect(event.order));
+      return;
+    }
+    emit(this.state.copyWith({ processing: true }));
+    try {
+      // The repository reloads the orders after a reject that went through.
+      await this._interactor().rejectOrder(event.order.id);
+      this.tell(new SuccessRejectedMessageEffect());
+    } catch (error) {
+      this.tell(new ErrorMessageEffect(messageOf(error, RejectOrderException)));
+    }
+    void this._sendLocation();
+    emit(this.state.copyWith({ processing: false }));
+  }
+
+  private async _acceptRequestedOrders(emit: Emitter<ActiveOrdersState>): Promise<void> {
+    emit(this.state.copyWith({ processing: true }));
+    try {
+      await this._interactor().acceptOrders(this.state.requestedOrders.map((order) => order.id));
+    } catch (error) {
+      this.tell(new ErrorMessageEffect(messageOf(error, AcceptOrdersException)));
+    }
+    emit(this.state.copyWith({ processing: false }));
+    this.follow(new FetchOrdersEvent());
+  }
+
+  /**
+   * Reports `position` (or the current one) while the driver works and location is permitted,
+   * at most once a second across the process. Nobody waits for it, so it never throws.
+   */
+  private async _sendLocation(position?: LocationData | null): Promise<void> {
+    const now = Math.floor(Date.now());
+    const previous = lastLocationReportMs;
+    if (now <= previous + locationReportGapMs) return;
+    // Claimed before the permission check: two triggers of the same instant (one position
+    // update reaching two controllers) would otherwise both pass the gate during the wait.
+    lastLocationReportMs = now;
+    let granted = false;
+    try {
+      granted = await LocationHandler.isGranted();
+      if (!granted) return;
+      const known = position ?? (await LocationHandler.getCurrentPosition());
+      const staff = this.state.staff;
+      if (this.isClosed || staff === null || staff.driverStatus === StaffDriverStatus.notWorking) {
+        return;
+      }
+      if (known?.lat == null || known.lng == null) return;
+      this._interactor().sendLocation(known.lat, known.lng).catch(forwardUncaughtError);
+      this.add(new _UpdateLocationEvent(known));
+    } catch (error) {
+      forwardUncaughtError(error);
+    } finally {
+      // Without permission nothing was reported: the next trigger may try at once.
+      if (!granted && lastLocationReportMs === now) lastLocationReportMs = previous;
+    }
+  }
+}
