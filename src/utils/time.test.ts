@@ -1,3 +1,6 @@
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+
 import { formatServerDateTime, parseServerDateTime } from '@/utils/time';
 
 const NOW = new Date(2024, 4, 10, 10, 0);
@@ -13,6 +16,19 @@ describe('parseServerDateTime', () => {
     ['surrounding spaces', ' 2024-05-01T17:30:00Z ', new Date(Date.UTC(2024, 4, 1, 17, 30))],
   ])('reads %s', (_, text, expected) => {
     expect(parseServerDateTime(text, clock)).toEqual(expected);
+  });
+
+  it.each([
+    ["the services' own form", '2024-05-01T17:30:00.123Z'],
+    ['a leap day', '2024-02-29T23:59:59.999Z'],
+    ['a day the month does not have', '2023-02-29T10:00:00.000Z'],
+    ['the 31st of a short month', '2024-04-31T10:00:00.000Z'],
+    ['minute 60', '2024-05-01T10:60:00.000Z'],
+    ['hour 24', '2024-05-01T24:00:00.000Z'],
+    ['a year before 1000', '0999-05-01T17:30:00.000Z'],
+  ])('reads %s as the general reader does', (_, text) => {
+    const general = parseISO(text);
+    expect(parseServerDateTime(text, clock)).toEqual(isValid(general) ? general : NOW);
   });
 
   it.each([['not a date'], ['2024-13-01T00:00:00Z'], ['May 1, 2024'], [''], [null]])(

@@ -16,11 +16,21 @@ export function parseServerDateTime(
   clock: Clock = systemClock,
 ): Date {
   if (text != null) {
-    const parsed = parseISO(text.trim());
+    const trimmed = text.trim();
+    // The form the services write (universal time, milliseconds, "Z") is read natively, several
+    // times faster: an order page holds two per order. The day check catches the native reader
+    // rolling a day the month does not have over into the next month.
+    if (UTC_MILLIS.test(trimmed)) {
+      const date = new Date(trimmed);
+      if (date.getUTCDate() === Number(trimmed.slice(8, 10))) return date;
+    }
+    const parsed = parseISO(trimmed);
     if (isValid(parsed)) return parsed;
   }
   return clock();
 }
+
+const UTC_MILLIS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 /** A date-time as sent to the services: universal time, ISO 8601 with milliseconds and "Z". */
 export function formatServerDateTime(date: Date): string {
