@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { benchBox } from './box-bench';
+import { benchPollCycle } from './poll-bench';
 import { benchWeb, buildBlankApp } from './web-bench';
 
 const BENCH_DIR = '.bench';
@@ -57,7 +58,14 @@ async function main(): Promise<void> {
   console.log('\nBox engine (node:fs)');
   console.table(box);
 
-  writeFileSync(join(BENCH_DIR, 'results.json'), JSON.stringify({ app, blank, box }, null, 2));
+  const poll = await benchPollCycle();
+  console.log('\nOrder poll, one cycle (median of rounds, Node)');
+  console.table(poll);
+
+  writeFileSync(
+    join(BENCH_DIR, 'results.json'),
+    JSON.stringify({ app, blank, box, poll }, null, 2),
+  );
 }
 
 main().catch((error: unknown) => {

@@ -5,6 +5,7 @@ import type { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { AcceptOrdersRequest } from '@/data/network/request/accept-orders-request';
 import { ChangeDriverStatusRequest } from '@/data/network/request/change-driver-status-request';
 import { RejectOrderRequest } from '@/data/network/request/reject-order-request';
+import type { OrderResponse } from '@/data/network/response/order-response';
 import { rethrowWithServerMessage } from '@/data/repository/server-message';
 import type { MemoryStorage } from '@/data/storage/memory-storage';
 import type { Order } from '@/domain/model/order';
@@ -38,6 +39,14 @@ export const ACTIVE_STATUSES: readonly string[] = [
 export const ACTIVE_ORDERS_LIMIT = 150;
 export const ORDERS_ORDERING = '-eta';
 
+/** The orders of one page, earliest ETA first; records that map to no order are left out. */
+export function activeOrdersOf(page: OrderResponse, orderMapper: OrderMapper): Order[] {
+  return (page.results ?? [])
+    .map((dto) => orderMapper.fromDto(dto))
+    .filter((order): order is Order => order !== null && order !== undefined)
+    .sort((a, b) => a.eta.getTime() - b.eta.getTime());
+}
+
 export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
   constructor(
     private readonly api: StockRestApi,
@@ -65,11 +74,7 @@ export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
       { status: ACTIVE_STATUSES },
     );
     // Only the first page counts, whatever its pagination says.
-    const orders = (page.results ?? [])
-      .map((dto) => this.orderMapper.fromDto(dto))
-      .filter((order): order is Order => order !== null && order !== undefined)
-      .sort((a, b) => a.eta.getTime() - b.eta.getTime());
-    await this.store.put(orders);
+    await this.store.put(activeOrdersOf(page, this.orderMapper));
   }
 
   async acceptRequestedOrders(venueId: string, orderIds: readonly string[]): Promise<void> {
