@@ -85,7 +85,7 @@ interface Screen {
 const session = () => signedIn!.session;
 const world = () => session().sandbox.context.world;
 
-/** Signs `phone` in at `venueId`; `prepare` sets the scene first, before the request log is emptied. */
+/** Signs `phone` in at `venueId`; `prepare` sets the scene before the request log is emptied. */
 async function signIn(
   phone: string,
   venueId: string,
