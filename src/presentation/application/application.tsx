@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Injector } from '@/di/injector';
@@ -10,13 +10,15 @@ import { AuthChangeNotifier } from '@/presentation/navigation/auth-change-notifi
 import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
 import { ThemeProvider } from '@/presentation/style';
 import { AppFonts } from '@/presentation/style/app-fonts';
+import { GestureRoot } from '@/presentation/widgets/gesture-root';
 import { OverlayHost } from '@/utils/dialogs';
 
 import { MessagesProvider } from './messages-provider';
 
 /**
  * The root view: the one router of the process over the session notifier, inside the messages
- * (English only), theme and safe-area providers; the splash shows until the typefaces are in.
+ * (English only), theme and safe-area providers, over the root the swipe and sheet gestures
+ * need; the splash shows until the typefaces are in.
  */
 export function Application() {
   const [router] = useState(() => new AppRouter(Injector.instance.resolve(AuthChangeNotifier)));
@@ -24,12 +26,12 @@ export function Application() {
     <SafeAreaProvider>
       <MessagesProvider locale={englishLocale}>
         <ThemeProvider>
-          <View style={styles.root}>
+          <GestureRoot style={styles.root}>
             <AppFonts fallback={<SplashScreen />}>
               <AppNavigator router={router} />
             </AppFonts>
             <OverlayHost />
-          </View>
+          </GestureRoot>
         </ThemeProvider>
       </MessagesProvider>
     </SafeAreaProvider>
