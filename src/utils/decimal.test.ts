@@ -1,4 +1,4 @@
-import { parseDecimalOrZero } from '@/utils/decimal';
+import { parseDecimal, parseDecimalOrZero } from '@/utils/decimal';
 
 describe('parseDecimalOrZero', () => {
   it.each([
@@ -20,4 +20,11 @@ describe('parseDecimalOrZero', () => {
   ])('%p is %p', (text, expected) => {
     expect(parseDecimalOrZero(text)).toBe(expected);
   });
+
+  it.each(['', 'abc', '12,50', 'Infinity', null])(
+    '%p is no number at all for parseDecimal',
+    (text) => {
+      expect(parseDecimal(text)).toBeNull();
+    },
+  );
 });
