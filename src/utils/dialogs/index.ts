@@ -3,6 +3,7 @@ export { DefaultDialogView, showDefaultDialog } from './default-dialog';
 export {
   DefaultDialogStyle,
   type DialogAction,
+  openModalView,
   resetOverlaysForTesting,
   type SnackBarClosedReason,
   type SnackBarController,

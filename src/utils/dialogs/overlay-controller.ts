@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { forwardUncaughtError } from '@/utils/bloc';
 
 import type { ViewContext } from './view-context';
@@ -47,62 +49,93 @@ export interface OpenDialog {
   readonly style: DefaultDialogStyle;
 }
 
-interface DialogRecord {
-  readonly dialog: OpenDialog;
+/**
+ * A modal view that its opener draws itself (an order confirmation, a bottom sheet): the host
+ * only mounts `render`, handing it the function that takes the view away.
+ */
+export interface OpenModalView {
+  readonly id: number;
+  readonly render: (close: () => void) => ReactNode;
+}
+
+/** What the host draws, in the order the overlays were opened (the last one on top). */
+export type ModalOverlay =
+  | { readonly kind: 'dialog'; readonly dialog: OpenDialog }
+  | { readonly kind: 'view'; readonly view: OpenModalView };
+
+interface ModalRecord {
+  readonly overlay: ModalOverlay;
   readonly finish: () => void;
 }
 
 let nextId = 1;
-const dialogRecords = new Map<number, DialogRecord>();
-export const dialogStore = new Store<readonly OpenDialog[]>([]);
+const modalRecords = new Map<number, ModalRecord>();
+export const modalStore = new Store<readonly ModalOverlay[]>([]);
 
-function publishDialogs(): void {
-  dialogStore.set([...dialogRecords.values()].map((record) => record.dialog));
+function publishModals(): void {
+  modalStore.set([...modalRecords.values()].map((record) => record.overlay));
 }
 
-/** Opens a dialog over the screen of `context`; resolves once it has closed. */
-export function openDialog(context: ViewContext, dialog: Omit<OpenDialog, 'id'>): Promise<void> {
+/** Shows `overlay(id)` over the screen of `context`; resolves once it has closed. */
+function openModal(context: ViewContext, overlay: (id: number) => ModalOverlay): Promise<void> {
   const id = nextId++;
   return new Promise<void>((resolve) => {
     // Covered at once, not when the host draws: an effect right behind the one that opened
-    // the dialog must already find its screen covered.
+    // the overlay must already find its screen covered.
     const release = context.routeFocus.cover();
     let removeDisposer = () => {};
-    dialogRecords.set(id, {
-      dialog: { ...dialog, id },
+    modalRecords.set(id, {
+      overlay: overlay(id),
       finish: () => {
         removeDisposer();
         release();
         resolve();
       },
     });
-    publishDialogs();
-    // Registered last: for a screen already gone it closes the dialog at once.
-    removeDisposer = context.onDispose(() => closeDialog(id));
+    publishModals();
+    // Registered last: for a screen already gone it closes the overlay at once.
+    removeDisposer = context.onDispose(() => closeModal(id));
   });
 }
 
-/** Closes a dialog without running an action; nothing for a dialog already closed. */
-export function closeDialog(id: number): void {
-  const record = dialogRecords.get(id);
+/** Closes a dialog or modal view without running an action; nothing for one already closed. */
+export function closeModal(id: number): void {
+  const record = modalRecords.get(id);
   if (record === undefined) return;
-  dialogRecords.delete(id);
-  publishDialogs();
+  modalRecords.delete(id);
+  publishModals();
   record.finish();
+}
+
+/** Opens a dialog over the screen of `context`; resolves once it has closed. */
+export function openDialog(context: ViewContext, dialog: Omit<OpenDialog, 'id'>): Promise<void> {
+  return openModal(context, (id) => ({ kind: 'dialog', dialog: { ...dialog, id } }));
+}
+
+/**
+ * Opens a modal view of the caller's drawing over the screen of `context`, which it covers as a
+ * dialog does; resolves once the view has closed. The view closes through the function `render`
+ * is given, and when the screen goes away.
+ */
+export function openModalView(
+  context: ViewContext,
+  render: (close: () => void) => ReactNode,
+): Promise<void> {
+  return openModal(context, (id) => ({ kind: 'view', view: { id, render } }));
 }
 
 /** A button of a dialog: its action runs first (not awaited), then the dialog closes. */
 export function pressDialogAction(id: number, which: 'accept' | 'deny'): void {
-  const record = dialogRecords.get(id);
+  const record = modalRecords.get(id);
   // A second tap in the same frame finds the dialog closed.
-  if (record === undefined) return;
+  if (record === undefined || record.overlay.kind !== 'dialog') return;
   try {
-    record.dialog[which].onPressed();
+    record.overlay.dialog[which].onPressed();
   } catch (error) {
     // A failing action must not leave the dialog stuck on the screen.
     forwardUncaughtError(error);
   }
-  closeDialog(id);
+  closeModal(id);
 }
 
 // ---------------------------------------------------------------- notices
@@ -200,12 +233,12 @@ export function closeSnackBar(id: number, reason: SnackBarClosedReason): void {
   }, snackBarExitMs);
 }
 
-/** Forgets every dialog and notice, without running actions; for tests. */
+/** Forgets every dialog, modal view and notice, without running actions; for tests. */
 export function resetOverlaysForTesting(): void {
   if (snackTimer !== null) clearTimeout(snackTimer);
   snackTimer = null;
   snackQueue.length = 0;
   shownSnack = null;
   publishSnack();
-  [...dialogRecords.keys()].forEach(closeDialog);
+  [...modalRecords.keys()].forEach(closeModal);
 }

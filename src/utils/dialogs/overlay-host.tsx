@@ -1,23 +1,30 @@
-import { useSyncExternalStore } from 'react';
+import { Fragment, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppSnackBarView } from './app-snack-bar';
 import { DefaultDialogView } from './default-dialog';
-import { dialogStore, snackBarStore } from './overlay-controller';
+import { closeModal, modalStore, snackBarStore } from './overlay-controller';
 
 /**
- * Draws the open dialogs and the current notice. Mount it once, as the last child of the root
- * view, inside the safe-area, theme and messages providers.
+ * Draws the open dialogs and modal views, the last opened on top, and the current notice. Mount
+ * it once, as the last child of the root view, inside the safe-area, theme and messages
+ * providers.
  */
 export function OverlayHost() {
-  const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.getSnapshot);
+  const modals = useSyncExternalStore(modalStore.subscribe, modalStore.getSnapshot);
   const snack = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.getSnapshot);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {snack !== null && <AppSnackBarView key={snack.id} snack={snack} />}
-      {dialogs.map((dialog) => (
-        <DefaultDialogView key={dialog.id} dialog={dialog} />
-      ))}
+      {modals.map((modal) =>
+        modal.kind === 'dialog' ? (
+          <DefaultDialogView key={modal.dialog.id} dialog={modal.dialog} />
+        ) : (
+          <Fragment key={modal.view.id}>
+            {modal.view.render(() => closeModal(modal.view.id))}
+          </Fragment>
+        ),
+      )}
     </View>
   );
 }
