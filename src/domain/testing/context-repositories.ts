@@ -1,4 +1,4 @@
-import { type Observable, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
 
 import type { PositionSource } from '@/domain/interactor/position-source';
 import type { User } from '@/domain/model/user';
@@ -42,22 +42,25 @@ export class InMemoryUserRepository extends UserRepository {
   }
 }
 
-/** The selected venue in memory. */
+/** The selected venue in memory; its stream replays the latest, as the venue store's does. */
 export class InMemoryVenueRepository extends VenueRepository {
-  constructor(private selected: Venue | null) {
+  private readonly selected: BehaviorSubject<Venue | null>;
+
+  constructor(selected: Venue | null) {
     super();
+    this.selected = new BehaviorSubject(selected);
   }
 
   async getSelectedVenue(): Promise<Venue | null> {
-    return this.selected;
+    return this.selected.getValue();
   }
 
   async selectVenue(venue: Venue): Promise<void> {
-    this.selected = venue;
+    this.selected.next(venue);
   }
 
   async clear(): Promise<void> {
-    this.selected = null;
+    this.selected.next(null);
   }
 
   getVenues(): Promise<readonly Venue[]> {
@@ -65,7 +68,7 @@ export class InMemoryVenueRepository extends VenueRepository {
   }
 
   watchSelected(): Observable<Venue | null> {
-    throw new Error('not used by the order interactors');
+    return this.selected.asObservable();
   }
 
   fetchSelected(): Promise<void> {
