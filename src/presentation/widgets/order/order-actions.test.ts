@@ -1,0 +1,26 @@
+import { OrderDriverStatus } from '@/domain/model/order-driver-status';
+import { S } from '@/generated/messages';
+
+import { type CardAction, cardActions, orderActionTitle } from './order-actions';
+
+const s = S.load({ languageCode: 'en' });
+const name = (action: CardAction) => (action === 'more' ? 'Actions' : orderActionTitle(action, s));
+
+describe('cardActions', () => {
+  it.each<[OrderDriverStatus, boolean, string[]]>([
+    [OrderDriverStatus.startedDelivery, true, ['Arrived', 'Start delivery', 'Details', 'Actions']],
+    [OrderDriverStatus.startedDelivery, false, ['Arrived', 'Details', 'Actions']],
+    [OrderDriverStatus.leftVenue, true, ['Start delivery', 'Details', 'Actions']],
+    [OrderDriverStatus.leftVenue, false, ['Details', 'Actions']],
+    [OrderDriverStatus.arrivedToCustomer, true, ['Finished', 'Details', 'Call customer']],
+    [OrderDriverStatus.arrivedToCustomer, false, ['Finished', 'Details', 'Call customer']],
+    ...[
+      OrderDriverStatus.none,
+      OrderDriverStatus.assigned,
+      OrderDriverStatus.completedDelivery,
+      OrderDriverStatus.requested,
+    ].flatMap((status) => [true, false].map((canStart) => [status, canStart, []] as const)),
+  ])('%s with canStart %s offers %j', (status, canStart, expected) => {
+    expect(cardActions(status, canStart).map(name)).toEqual(expected);
+  });
+});
