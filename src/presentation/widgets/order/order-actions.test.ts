@@ -19,7 +19,13 @@ describe('cardActions', () => {
       OrderDriverStatus.assigned,
       OrderDriverStatus.completedDelivery,
       OrderDriverStatus.requested,
-    ].flatMap((status) => [true, false].map((canStart) => [status, canStart, []] as const)),
+    ].flatMap((status) =>
+      [true, false].map((canStart): [OrderDriverStatus, boolean, string[]] => [
+        status,
+        canStart,
+        [],
+      ]),
+    ),
   ])('%s with canStart %s offers %j', (status, canStart, expected) => {
     expect(cardActions(status, canStart).map(name)).toEqual(expected);
   });
