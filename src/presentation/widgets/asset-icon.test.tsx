@@ -5,8 +5,13 @@ import Svg, { Path } from 'react-native-svg';
 import { render, screen } from '@/presentation/testing/render';
 
 import { AssetIcon } from './asset-icon';
-import { IconAsset, iconDrawing, IconSetAlt1, IconSetMain } from './icon-asset';
-import { alt1IconDrawings, iconSvgSource, mainIconDrawings } from './icons/icon-drawings';
+import { IconAsset, iconDrawing, IconSetAlt1, IconSetGlyphs, IconSetMain } from './icon-asset';
+import {
+  alt1IconDrawings,
+  glyphIconDrawings,
+  iconSvgSource,
+  mainIconDrawings,
+} from './icons/icon-drawings';
 
 const root = join(__dirname, '../../..');
 
@@ -32,6 +37,7 @@ describe('icon sets', () => {
       ],
     ],
     ['IconSetAlt1', IconSetAlt1, 'assets/icons/alt1/', ['Clock.svg', 'History.svg']],
+    ['IconSetGlyphs', IconSetGlyphs, 'assets/icons/glyphs/', ['map.svg', 'smartphone.svg']],
   ] as const)('%s prefixes its file names with %s', (_name, set, prefix, files) => {
     const paths = Object.values(set)
       .filter((value): value is IconAsset => value instanceof IconAsset)
@@ -46,6 +52,9 @@ describe('icon sets', () => {
     ),
     ...Object.entries(alt1IconDrawings).map(
       ([file, d]) => [`assets/icons/alt1/${file}`, d] as const,
+    ),
+    ...Object.entries(glyphIconDrawings).map(
+      ([file, d]) => [`assets/icons/glyphs/${file}`, d] as const,
     ),
   ])('%s ships the drawing the app draws', (path, drawing) => {
     expect(readFileSync(join(root, path), 'utf8')).toBe(iconSvgSource(drawing));

@@ -1,4 +1,9 @@
-import { alt1IconDrawings, type IconDrawing, mainIconDrawings } from './icons/icon-drawings';
+import {
+  alt1IconDrawings,
+  glyphIconDrawings,
+  type IconDrawing,
+  mainIconDrawings,
+} from './icons/icon-drawings';
 
 /** The path of one vector icon file. */
 export class IconAsset {
@@ -18,6 +23,7 @@ function iconSet<const Names extends Record<string, string>>(prefix: string, nam
 
 const mainPrefix = 'assets/icons/main/';
 const alt1Prefix = 'assets/icons/alt1/';
+const glyphsPrefix = 'assets/icons/glyphs/';
 
 export const IconSetMain = iconSet(mainPrefix, {
   check: 'check.svg',
@@ -39,9 +45,16 @@ export const IconSetAlt1 = iconSet(alt1Prefix, {
   history: 'History.svg',
 });
 
+/** Icons of our own for the map button of the order card and the "Display Orders" button. */
+export const IconSetGlyphs = iconSet(glyphsPrefix, {
+  map: 'map.svg',
+  smartphone: 'smartphone.svg',
+});
+
 const drawingsByPath: ReadonlyMap<string, IconDrawing> = new Map([
   ...Object.entries(mainIconDrawings).map(([file, d]) => [mainPrefix + file, d] as const),
   ...Object.entries(alt1IconDrawings).map(([file, d]) => [alt1Prefix + file, d] as const),
+  ...Object.entries(glyphIconDrawings).map(([file, d]) => [glyphsPrefix + file, d] as const),
 ]);
 
 /** The drawing of an icon file, or null for a path of no icon we ship. */

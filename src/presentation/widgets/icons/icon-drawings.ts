@@ -50,6 +50,18 @@ export const alt1IconDrawings = {
   ],
 } satisfies Record<string, IconDrawing>;
 
+/** Drawings of our own for the controls that the two sets leave without an icon. */
+export const glyphIconDrawings = {
+  'map.svg': [
+    stroke('M3 6.5l6-2.5 6 2.5 6-2.5v13.5l-6 2.5-6-2.5-6 2.5z'),
+    stroke('M9 4v13.5M15 6.5V20'),
+  ],
+  'smartphone.svg': [
+    stroke('M8.5 2.5h7a2 2 0 0 1 2 2v15a2 2 0 0 1-2 2h-7a2 2 0 0 1-2-2v-15a2 2 0 0 1 2-2z'),
+    stroke('M11 18h2'),
+  ],
+} satisfies Record<string, IconDrawing>;
+
 /** The SVG file text of a drawing, black on transparent: the source shipped under assets/icons. */
 export function iconSvgSource(drawing: IconDrawing): string {
   const parts = drawing
