@@ -1,0 +1,323 @@
+import { Injector } from '@/di/injector';
+import { ActionType } from '@/domain/model/action-type';
+import type { Order, OrderProps } from '@/domain/model/order';
+import { OrderDriverStatus } from '@/domain/model/order-driver-status';
+import { fakeOrder } from '@/domain/testing/fake-models';
+import { act, fireEvent, render, screen, within } from '@/presentation/testing/render';
+import { createRouteFocus, type RouteFocus, RouteFocusContext } from '@/utils/bloc';
+
+import { OrderCard, orderCardPropsEqual, type OrderCardProps } from './order-card';
+import { registerSelectedVenue, venueWithCurrency } from './testing/selected-venue';
+
+const MINUTE = 60_000;
+
+function cardProps(changes: Partial<OrderCardProps> = {}): OrderCardProps {
+  return {
+    order: fakeOrder(),
+    isExpanded: false,
+    canStart: true,
+    showDivider: false,
+    onTap: jest.fn(),
+    onNavigate: null,
+    onAction: jest.fn(),
+    showDetails: true,
+    contentPadding: { horizontal: 16, vertical: 24 },
+    showEta: true,
+    hidePrivacy: false,
+    ...changes,
+  };
+}
+
+/** The route the card is drawn on: its dialogs cover it while they show. */
+let route: RouteFocus;
+
+function renderCard(changes: Partial<OrderCardProps> = {}) {
+  const props = cardProps(changes);
+  route = createRouteFocus();
+  render(
+    <RouteFocusContext.Provider value={route}>
+      <OrderCard {...props} />
+    </RouteFocusContext.Provider>,
+  );
+  return props;
+}
+
+const order = (changes: Partial<OrderProps>): Order => fakeOrder(changes);
+
+/** The texts the card shows, in reading order. */
+function shownTexts(): string[] {
+  return screen
+    .getAllByText(/./, { includeHiddenElements: false })
+    .filter((node) => typeof node.props.children === 'string')
+    .map((node) => node.props.children as string);
+}
+
+beforeEach(() => registerSelectedVenue(venueWithCurrency('EUR')));
+afterEach(() => Injector.instance.reset());
+
+describe('OrderCard rows', () => {
+  const noted = order({ comment: ' Ring twice ', staffComment: 'Fragile' });
+  const anonymous = order({ customerName: '' });
+
+  it.each<[string, Partial<OrderCardProps>, string[], string[]]>([
+    [
+      'the title only without details',
+      { showDetails: false, order: noted },
+      ['Order ', '#A12', '1 Main Street, Dublin'],
+      ['Amount due', 'Note', 'Customer'],
+    ],
+    [
+      'the amount, the note and the customer',
+      { order: noted },
+      ['Amount due', '€25.50', 'Note', 'Ring twice\nFragile', 'Customer', 'Ann Customer'],
+      ['Order created at'],
+    ],
+    ['no note line for an order without comments', {}, ['Customer'], ['Note']],
+    [
+      'no customer line for an order without a name',
+      { order: anonymous },
+      ['Amount due'],
+      ['Customer'],
+    ],
+    [
+      'the address and name hidden for privacy',
+      { hidePrivacy: true },
+      ['Address is hidden'],
+      ['1 Main Street, Dublin', 'Customer', 'Ann Customer'],
+    ],
+    [
+      'the creation time and ETA on a collapsed card without the ETA difference',
+      { showEta: false },
+      ['Order created at', 'May 10 9:00', 'ETA', 'May 10 10:30'],
+      [],
+    ],
+    [
+      'no times on an expanded card',
+      { showEta: false, isExpanded: true },
+      ['Amount due'],
+      ['Order created at', 'ETA'],
+    ],
+    [
+      'the number "null" for an order without any number',
+      { order: order({ displayNumber: null, orderNumber: null }) },
+      ['#null'],
+      [],
+    ],
+  ])('%s', (_name, changes, shown, hidden) => {
+    renderCard(changes);
+    const texts = shownTexts();
+    expect(texts).toEqual(expect.arrayContaining(shown));
+    hidden.forEach((text) => expect(texts).not.toContain(text));
+  });
+
+  it.each<[string, Partial<OrderProps>, boolean, boolean]>([
+    ['a note, on an order that cannot be rejected', { comment: 'x', canReject: false }, true, true],
+    ['a name, on an order that cannot be rejected', { canReject: false }, true, true],
+    ['neither note nor name', { customerName: '', canReject: false }, true, false],
+    ['an order that can be rejected', { comment: 'x', canReject: true }, true, false],
+    ['a collapsed card', { comment: 'x', canReject: false }, false, false],
+  ])('8 more above the actions: %s', (_name, changes, isExpanded, spaced) => {
+    renderCard({
+      order: order({ ...changes, driverStatus: OrderDriverStatus.leftVenue }),
+      isExpanded,
+    });
+    expect(screen.queryByTestId('order-card-extra-space') !== null).toBe(spaced);
+  });
+});
+
+describe('OrderCard actions', () => {
+  it.each<[OrderDriverStatus, boolean, boolean, string[]]>([
+    [OrderDriverStatus.arrivedToCustomer, true, true, ['Finished', 'Details', 'Call customer']],
+    [OrderDriverStatus.leftVenue, true, false, ['Details', 'Actions']],
+    [OrderDriverStatus.leftVenue, false, true, []],
+  ])('%s, expanded %s, canStart %s: %j', (driverStatus, isExpanded, canStart, buttons) => {
+    renderCard({ order: order({ driverStatus, canReject: false }), isExpanded, canStart });
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
+  });
+
+  it('runs an action button with its action, on a white background unless told', () => {
+    const props = renderCard({
+      order: order({ driverStatus: OrderDriverStatus.arrivedToCustomer, canReject: false }),
+      isExpanded: true,
+      buttonBackgroundColor: '#F0F1F2',
+    });
+    const finished = screen.getByRole('button', { name: 'Finished' });
+    expect(finished).toHaveStyle({ backgroundColor: 'rgba(240, 241, 242, 1)' });
+    fireEvent.press(finished);
+    expect(props.onAction).toHaveBeenCalledWith(ActionType.complete);
+  });
+
+  it.each([
+    ['Delay', ActionType.delay],
+    ['Call customer', ActionType.call],
+  ])('"Actions" offers a delay and a call; "%s" closes the dialog, then runs', (title, action) => {
+    const props = renderCard({
+      order: order({ driverStatus: OrderDriverStatus.startedDelivery, canReject: false }),
+      isExpanded: true,
+    });
+    let dialogOpenDuringAction: boolean | null = null;
+    (props.onAction as jest.Mock).mockImplementation(() => {
+      dialogOpenDuringAction = !route.isCurrent();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Actions' }));
+    const dialog = within(screen.getByTestId('order-actions-dialog'));
+    expect(dialog.getByRole('header')).toHaveTextContent('Actions');
+    expect(dialog.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Close',
+      'Delay',
+      'Call customer',
+    ]);
+
+    fireEvent.press(dialog.getByRole('button', { name: title }));
+    expect(props.onAction).toHaveBeenCalledWith(action);
+    expect(dialogOpenDuringAction).toBe(false);
+    expect(screen.queryByTestId('order-actions-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['its close icon', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    [
+      'a tap beside it',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('order-actions-dialog-barrier', { includeHiddenElements: true }),
+        ),
+    ],
+  ])('the "Actions" dialog closes by %s without an action', (_name, close) => {
+    const props = renderCard({
+      order: order({ driverStatus: OrderDriverStatus.leftVenue, canReject: false }),
+      isExpanded: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Actions' }));
+    close();
+    expect(screen.queryByTestId('order-actions-dialog')).toBeNull();
+    expect(props.onAction).not.toHaveBeenCalled();
+  });
+});
+
+describe('OrderCard taps and map', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('expanded %s: a tap runs onTap %s times', (isExpanded, times) => {
+    const props = renderCard({ isExpanded });
+    fireEvent.press(screen.getByText('1 Main Street, Dublin'));
+    expect(props.onTap).toHaveBeenCalledTimes(times);
+  });
+
+  it('shows the map button only with onNavigate, and runs it', () => {
+    renderCard();
+    expect(screen.queryByRole('button', { name: 'Directions' })).toBeNull();
+    const onNavigate = jest.fn();
+    screen.rerender(
+      <RouteFocusContext.Provider value={route}>
+        <OrderCard {...cardProps({ onNavigate })} />
+      </RouteFocusContext.Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Directions' }));
+    expect(onNavigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OrderCard look', () => {
+  it.each<[string, Partial<OrderCardProps>, string]>([
+    ['collapsed', { order: order({ canReject: false }) }, 'rgba(255, 255, 255, 1)'],
+    ['expanded, can be rejected', { isExpanded: true }, 'rgba(255, 255, 255, 1)'],
+    [
+      'expanded, cannot be rejected',
+      { isExpanded: true, order: order({ canReject: false }) },
+      'rgba(240, 241, 242, 1)',
+    ],
+    ['a colour of the caller', { isExpanded: true, backgroundColor: '#123456' }, '#123456'],
+  ])('background when %s', (_name, changes, background) => {
+    renderCard(changes);
+    expect(screen.getByTestId('order-card')).toHaveStyle({ backgroundColor: background });
+  });
+
+  it.each<[string, Partial<OrderProps>, string, string]>([
+    ['paid', { isPaid: true }, 'Paid', '#008D26'],
+    ['not paid', { isPaid: false }, 'Amount due', '#000000'],
+  ])('%s: "%s" and the total', (_name, changes, label, amountColour) => {
+    renderCard({ order: order(changes) });
+    expect(screen.getByText(label)).toHaveStyle({
+      color: changes.isPaid === true ? '#008D26' : '#6E7883',
+    });
+    expect(screen.getByText('€25.50')).toHaveStyle({ color: amountColour });
+  });
+
+  it.each<[string, number, string]>([
+    ['none', 0, '#596471'],
+    ['started', 2, '#D64320'],
+    ['arrived', 4, '#007723'],
+    ['completed', 3, '#007723'],
+  ])('status dot: %s', (_name, code, colour) => {
+    renderCard({ order: order({ driverStatus: OrderDriverStatus.values[code] }) });
+    expect(screen.getByTestId('order-status-dot')).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it('draws a divider only when told', () => {
+    renderCard({ showDivider: true });
+    expect(screen.getByTestId('order-card')).toHaveStyle({
+      borderBottomWidth: 1,
+      borderBottomColor: '#F0F1F2',
+    });
+  });
+});
+
+describe('OrderCard swipe to reject', () => {
+  // A role query cannot name a hidden element (its name is looked up among the shown ones).
+  const trashActions = () => screen.queryAllByLabelText('Reject', { includeHiddenElements: true });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('canReject %s: the red strip and the trash action %s times', (canReject, count) => {
+    renderCard({ order: order({ canReject }) });
+    expect(screen.queryAllByTestId('order-card-reject-strip')).toHaveLength(count);
+    expect(trashActions()).toHaveLength(count);
+  });
+
+  it('keeps the covered trash action from screen readers; pressing it runs the reject', () => {
+    const props = renderCard();
+    expect(screen.queryByRole('button', { name: 'Reject' })).toBeNull();
+    const [trash] = trashActions();
+    expect(trash).toHaveProp('accessibilityRole', 'button');
+    fireEvent.press(trash);
+    expect(props.onAction).toHaveBeenCalledWith(ActionType.reject);
+  });
+});
+
+describe('OrderCard ETA', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2024, 4, 10, 10, 0, 0));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('follows the clock minute by minute, and turns red once the ETA has passed', () => {
+    const eta = new Date(Date.now() + MINUTE + 1000);
+    renderCard({ order: order({ eta }) });
+    expect(screen.getByText('1m')).toHaveStyle({ color: '#008D26' });
+    act(() => jest.advanceTimersByTime(1001));
+    expect(screen.getByText('0m')).toHaveStyle({ color: '#008D26' });
+    act(() => jest.advanceTimersByTime(MINUTE));
+    expect(screen.getByText('0m')).toHaveStyle({ color: '#DF3245' });
+    act(() => jest.advanceTimersByTime(MINUTE));
+    expect(screen.getByText('1m')).toHaveStyle({ color: '#DF3245' });
+  });
+});
+
+describe('orderCardPropsEqual', () => {
+  const base = cardProps();
+  it.each<[string, Partial<OrderCardProps>, boolean]>([
+    ['an equal copy of the order', { order: fakeOrder() }, true],
+    ['equal spacing in a new object', { contentPadding: { horizontal: 16, vertical: 24 } }, true],
+    ['a new shown number', { order: fakeOrder({ displayNumber: 'A13' }) }, false],
+    ['a changed order', { order: fakeOrder({ totalAmount: '26.00' }) }, false],
+    ['a new callback', { onTap: jest.fn() }, false],
+    ['a changed flag', { isExpanded: true }, false],
+    ['other spacing', { contentPadding: { horizontal: 16, vertical: 16 } }, false],
+  ])('%s: %s', (_name, changes, equal) => {
+    expect(orderCardPropsEqual(base, { ...base, ...changes })).toBe(equal);
+  });
+});
