@@ -1,71 +1,129 @@
-// `npm run bench`: the figures reported for the foundation, printed as tables and kept in
-// .bench/results.json.
-import { spawnSync } from 'node:child_process';
+// `npm run bench`: the web start-up beside a blank Expo app and the box engine's throughput,
+// printed as tables and kept in .bench/results.json.
+// Options: --loads N (loads of each build, 15 unless told), --web-only, --no-build (measure the
+// build already in .bench/app-dist), --profile (a CPU profile of one load of this app, summed
+// by source file, in .bench/app.cpuprofile).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { benchBox } from './box-bench';
+import { describeContents } from './bundle-contents';
 import { benchPollCycle } from './poll-bench';
-import { benchWeb, buildBlankApp } from './web-bench';
+import { profileLoad } from './profile';
+import {
+  BLANK_MARK,
+  type BuildSizes,
+  benchLoads,
+  buildApp,
+  buildBlankApp,
+  buildSizes,
+  type ScriptFigures,
+} from './web-bench';
 
 const BENCH_DIR = '.bench';
+// Its own output folder, so that the journeys' build in dist/ stays as it is.
 const APP_DIST = '.bench/app-dist';
+// The login screen's button is the first thing a driver can use.
+const APP_MARK = { text: 'Log In', role: 'button' };
 
-function kib(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
+const sum = (scripts: readonly ScriptFigures[], pick: (s: ScriptFigures) => number) =>
+  scripts.reduce((total, s) => total + pick(s), 0);
+
+function sizeRow(sizes: BuildSizes) {
+  return {
+    entry: sum(sizes.entry, (s) => s.bytes),
+    gzip: sum(sizes.entry, (s) => s.gzipBytes),
+    onDemand: sum(sizes.onDemand, (s) => s.bytes),
+  };
 }
 
 async function main(): Promise<void> {
   mkdirSync(BENCH_DIR, { recursive: true });
-  // Its own output folder, so that the journeys' build in dist/ stays as it is.
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', APP_DIST, '--clear'],
-    { stdio: 'inherit' },
-  );
-  if (build.status !== 0) throw new Error('web build failed');
+  const loads = Number(option('loads') ?? 15);
+  if (!process.argv.includes('--no-build')) buildApp(APP_DIST);
   const blankDist = buildBlankApp(BENCH_DIR);
 
-  // The login screen with its keyboard is the first screen a driver can use.
-  const app = await benchWeb(APP_DIST, '[data-testid="login-submit"]');
-  const blank = await benchWeb(blankDist, 'text=Open up App.tsx');
-  console.log('\nWeb build (median of 7 loads, headless Chromium, 390x844)');
+  const appSizes = buildSizes(APP_DIST);
+  const blankSizes = buildSizes(blankDist);
+  const times = await benchLoads(
+    [
+      { name: 'app', distDir: APP_DIST, mark: APP_MARK },
+      { name: 'blank', distDir: blankDist, mark: BLANK_MARK },
+    ],
+    loads,
+  );
+  const app = { ...sizeRow(appSizes), ...times.app };
+  const blank = { ...sizeRow(blankSizes), ...times.blank };
+
+  console.log(
+    `\nWeb start-up (median of ${loads} alternate loads each, headless Chromium 390x844)`,
+  );
+  const row = (f: typeof app) => ({
+    'entry bundle': kib(f.entry),
+    gzip: kib(f.gzip),
+    'on-demand chunks': kib(f.onDemand),
+    'fonts before usable': kib(f.fontBytes),
+    'first paint': ms(f.firstContentfulPaintMs),
+    'first screen usable': ms(f.usableMs),
+    'longest task': ms(f.longestTaskMs),
+  });
   console.table({
-    'this app': {
-      bundle: kib(app.bundleBytes),
-      gzip: kib(app.bundleGzipBytes),
-      'on-demand chunks': kib(app.lazyChunkBytes),
-      'first contentful paint': `${app.firstContentfulPaintMs.toFixed(0)} ms`,
-      'first screen usable': `${app.rootVisibleMs.toFixed(0)} ms`,
-    },
-    'blank app': {
-      bundle: kib(blank.bundleBytes),
-      gzip: kib(blank.bundleGzipBytes),
-      'on-demand chunks': kib(blank.lazyChunkBytes),
-      'first contentful paint': `${blank.firstContentfulPaintMs.toFixed(0)} ms`,
-      'first screen usable': `${blank.rootVisibleMs.toFixed(0)} ms`,
+    'this app': row(app),
+    'blank app': row(blank),
+    ratio: {
+      'entry bundle': ratio(app.entry, blank.entry),
+      gzip: ratio(app.gzip, blank.gzip),
+      'on-demand chunks': '',
+      'fonts before usable': '',
+      'first paint': ratio(app.firstContentfulPaintMs, blank.firstContentfulPaintMs),
+      'first screen usable': ratio(app.usableMs, blank.usableMs),
+      'longest task': ratio(app.longestTaskMs, blank.longestTaskMs),
     },
   });
 
-  const dir = mkdtempSync(join(tmpdir(), 'box-bench-'));
-  let box: Record<string, number>;
-  try {
-    box = await benchBox(dir);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
+  console.log('\nWhat the scripts hold (KiB of raw bundle per package or app folder)');
+  const describe = (kind: string, s: ScriptFigures, groups: number) =>
+    console.log(
+      `${kind} ${s.file}: ${kib(s.bytes)}, gzip ${kib(s.gzipBytes)}\n  ${describeContents(s.contents, groups)}`,
+    );
+  for (const s of appSizes.entry) describe('entry', s, 14);
+  for (const s of appSizes.onDemand) describe('on demand', s, 5);
+
+  const results: Record<string, unknown> = { loads, app, blank, appSizes };
+  if (process.argv.includes('--profile')) {
+    const profile = await profileLoad(APP_DIST, APP_MARK, join(BENCH_DIR, 'app.cpuprofile'));
+    const top = (rows: [string, number][]) =>
+      Object.fromEntries(rows.slice(0, 20).map(([name, t]) => [name, ms(t)]));
+    console.log('\nSelf time until the first screen is usable, by source file');
+    console.table(top(profile.byFile));
+    console.log('\n... and by function');
+    console.table(top(profile.byFunction));
+    results.profile = profile;
   }
-  console.log('\nBox engine (node:fs)');
-  console.table(box);
+  if (!process.argv.includes('--web-only')) {
+    const dir = mkdtempSync(join(tmpdir(), 'box-bench-'));
+    try {
+      results.box = await benchBox(dir);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+    console.log('\nBox engine (node:fs)');
+    console.table(results.box);
 
-  const poll = await benchPollCycle();
-  console.log('\nOrder poll, one cycle (median of rounds, Node)');
-  console.table(poll);
-
-  writeFileSync(
-    join(BENCH_DIR, 'results.json'),
-    JSON.stringify({ app, blank, box, poll }, null, 2),
-  );
+    results.poll = await benchPollCycle();
+    console.log('\nOrder poll, one cycle (median of rounds, Node)');
+    console.table(results.poll);
+  }
+  writeFileSync(join(BENCH_DIR, 'results.json'), JSON.stringify(results, null, 2));
 }
 
 main().catch((error: unknown) => {
