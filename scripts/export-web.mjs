@@ -2,6 +2,13 @@
 // benchmark: one place for the bundler settings that shape what ships.
 import { spawnSync } from 'node:child_process';
 
+// Unused exports dropped from the production bundle. Marked unstable in this SDK: every browser
+// journey runs on a build made with it, and device exports are made without it.
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 /**
  * Exports the web build into `outputDir` with a fresh bundler cache (settings are inlined into
  * the bundle, and a cached module would keep the old ones). Returns the exit status.
@@ -12,7 +19,7 @@ export function exportWeb({ outputDir = 'dist', env = {}, extraArgs = [], cwd } 
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
-    { stdio: 'inherit', cwd, env: { ...process.env, ...env } },
+    { stdio: 'inherit', cwd, env: { ...process.env, ...TREE_SHAKING, ...env } },
   );
   return result.status ?? 1;
 }
