@@ -8,5 +8,10 @@ export {
   TextStyleModify,
 } from './app-text-styles';
 export { AppTheme, type AppThemeData, type UnderlineBorder } from './app-theme';
-export { type AppFontWeight, archivoFamily, interFamily } from './font-families';
+export {
+  type AppFontWeight,
+  archivoFamily,
+  interFamily,
+  type InterFontWeight,
+} from './font-families';
 export { ThemeProvider, useAppTheme } from './theme-provider';

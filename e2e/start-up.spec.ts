@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+test('the login screen draws in Archivo, fetched beside the bundle, without Inter', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fetched.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  const logIn = page.getByRole('button', { name: 'Log In' });
+  await expect(logIn).toBeVisible();
+
+  const drawn = await logIn.getByText('Log In').evaluate((label) => {
+    const family = getComputedStyle(label).fontFamily;
+    return { family, loaded: document.fonts.check(`16px ${family}`) };
+  });
+  expect(drawn).toEqual({ family: 'Archivo_500Medium', loaded: true });
+  // The English texts need the Latin subset only; the badge's typeface waits for the drawer.
+  expect(fetched.sort()).toEqual([
+    '/fonts/archivo-latin-400-normal.woff2',
+    '/fonts/archivo-latin-500-normal.woff2',
+    '/fonts/archivo-latin-700-normal.woff2',
+  ]);
+  // Preloaded from the page: asked for before the bundle has even arrived.
+  const late = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const bundle = entries.find((e) => e.initiatorType === 'script')!;
+    return entries
+      .filter((e) => e.name.endsWith('.woff2') && e.startTime > bundle.responseEnd)
+      .map((e) => e.name);
+  });
+  expect(late).toEqual([]);
+});
