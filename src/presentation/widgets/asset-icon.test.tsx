@@ -12,6 +12,7 @@ import {
   iconSvgSource,
   mainIconDrawings,
 } from './icons/icon-drawings';
+import { VectorDrawing as WebVectorDrawing } from './vector-drawing.web';
 
 const root = join(__dirname, '../../..');
 
@@ -92,5 +93,29 @@ describe('AssetIcon', () => {
     render(<AssetIcon icon={new IconAsset('assets/icons/main/none.svg')} />);
     expect(screen.UNSAFE_queryByType(Svg)).toBeNull();
     warn.mockRestore();
+  });
+});
+
+describe('the browser drawing', () => {
+  const look = (props: Record<string, unknown>) => {
+    const keys = ['width', 'height', 'viewBox', 'fill', 'stroke', 'strokeWidth', 'd'] as const;
+    return Object.fromEntries(keys.filter((k) => props[k] !== undefined).map((k) => [k, props[k]]));
+  };
+
+  it.each([
+    ['a stroked icon', IconSetMain.trash],
+    ['a filled icon', IconSetMain.play],
+  ])('draws %s as the device does, in plain svg', (_name, icon) => {
+    render(<AssetIcon icon={icon} color="#008D26" size={28} />);
+    const device = [screen.UNSAFE_getByType(Svg), ...screen.UNSAFE_getAllByType(Path)].map((n) =>
+      look(n.props),
+    );
+    screen.unmount();
+
+    render(<WebVectorDrawing drawing={iconDrawing(icon)!} color="#008D26" size={28} />);
+    const [svg] = screen.UNSAFE_root.findAll((n) => n.type === 'svg');
+    const paths = svg.findAll((n) => n.type === 'path');
+    expect([look(svg.props), ...paths.map((p) => look(p.props))]).toEqual(device);
+    expect(svg.props['aria-hidden']).toBe(true);
   });
 });

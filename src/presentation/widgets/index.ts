@@ -14,6 +14,7 @@ export { BusyOverlay } from './busy-overlay';
 export { type ButtonForeground, useButtonForeground } from './button-foreground';
 export { FocusNode, type FocusTarget } from './focus-node';
 export { IconAsset, IconSetAlt1, IconSetMain } from './icon-asset';
+export type { IconDrawing, IconPart } from './icons/icon-drawings';
 export { Assets, ImageAssets } from './image-assets';
 export { isAtSameDay, type TimeRepresentation, type ZonedDateTime } from './is-at-same-day';
 export {
@@ -26,3 +27,4 @@ export {
 } from './number-keyboard';
 export { AppBarTextAction, ScreenAppBar, type ScreenAppBarProps } from './screen-app-bar';
 export { type TextSelection, TextEditingController } from './text-editing-controller';
+export { VectorDrawing, type VectorDrawingProps } from './vector-drawing';

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useAppTheme } from '@/presentation/style';
 
+import type { IconDrawing } from './icons/icon-drawings';
+import { VectorDrawing } from './vector-drawing';
+
 const barHeight = 56;
+const backArrowDrawing: IconDrawing = [{ d: 'M20 12H4M10 6l-6 6 6 6' }];
 
 /**
  * The accessible name of the back arrow. It is a standard control of the platform, which brings
@@ -35,20 +38,7 @@ export function ScreenAppBar({ onBack, actions }: ScreenAppBarProps) {
             hitSlop={8}
             style={styles.back}
           >
-            <Svg
-              width={24}
-              height={24}
-              viewBox="0 0 24 24"
-              fill="none"
-              stroke={theme.iconColor}
-              strokeWidth={2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              // Decorative: the button carries the name (aria-hidden is understood on device and web).
-              aria-hidden
-            >
-              <Path d="M20 12H4M10 6l-6 6 6 6" />
-            </Svg>
+            <VectorDrawing drawing={backArrowDrawing} size={24} color={theme.iconColor} />
           </Pressable>
         )}
         <View style={styles.spacer} />

@@ -1,6 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useS } from '@/presentation/application/messages-provider';
 import type { Venue } from '@/domain/model/venue';
@@ -15,6 +14,8 @@ import {
   AppActivityIndicator,
   AppPrimaryButton,
   AppPrimaryButtonStyle,
+  type IconDrawing,
+  VectorDrawing,
 } from '@/presentation/widgets';
 
 export interface VenuesViewProps {
@@ -97,23 +98,10 @@ function Divider() {
   return <View style={{ height: theme.divider.space, backgroundColor: theme.divider.color }} />;
 }
 
+const forwardArrowDrawing: IconDrawing = [{ d: 'M9 5l7 7-7 7' }];
+
 function ForwardArrow() {
-  return (
-    <Svg
-      width={16}
-      height={16}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={AppPalette.grey.value}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      // Decorative: hidden from screen readers (aria-hidden is understood on device and web).
-      aria-hidden
-    >
-      <Path d="M9 5l7 7-7 7" />
-    </Svg>
-  );
+  return <VectorDrawing drawing={forwardArrowDrawing} size={16} color={AppPalette.grey.value} />;
 }
 
 const venueNameStyle = TextStyleModify.bold(AppTextStyles.p1);

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppColors, AppPalette, AppTextStyles } from '@/presentation/style';
 
 import { AssetIcon } from '../asset-icon';
 import { IconSetMain } from '../icon-asset';
+import type { IconDrawing } from '../icons/icon-drawings';
+import { VectorDrawing } from '../vector-drawing';
 import { keepFieldFocusProps } from './keep-field-focus';
 import { NumberButton, numberButtons } from './number-button';
 import type { NumberKeyboardController } from './number-keyboard-controller';
@@ -72,24 +73,13 @@ function NumberKey({
 }
 
 /** A backspace arrow: not among the packaged icon files. */
+const backspaceDrawing: IconDrawing = [
+  { d: 'M8 5h12a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H8l-6-7z' },
+  { d: 'M11 9l6 6M17 9l-6 6' },
+];
+
 function BackspaceIcon() {
-  return (
-    <Svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={AppColors.black}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      // Decorative: hidden from screen readers (aria-hidden is understood on device and web).
-      aria-hidden
-    >
-      <Path d="M8 5h12a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H8l-6-7z" />
-      <Path d="M11 9l6 6M17 9l-6 6" />
-    </Svg>
-  );
+  return <VectorDrawing drawing={backspaceDrawing} size={24} color={AppColors.black} />;
 }
 
 const styles = StyleSheet.create({

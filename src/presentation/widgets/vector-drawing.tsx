@@ -1,0 +1,41 @@
+// Draws our line icons on a device (and under Node) with react-native-svg; the browser's variant
+// (vector-drawing.web.tsx) writes plain <svg> elements and leaves the library out of the bundle.
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconDrawing } from './icons/icon-drawings';
+
+export interface VectorDrawingProps {
+  readonly drawing: IconDrawing;
+  /** Side of the square the 24 × 24 grid is drawn in. */
+  readonly size: number;
+  /** Every stroke and filled shape takes this colour. */
+  readonly color: string;
+  readonly testID?: string;
+}
+
+/** One drawing of the 24 × 24 grid: 2 wide strokes with round ends, and filled shapes. */
+export function VectorDrawing({ drawing, size, color, testID }: VectorDrawingProps) {
+  return (
+    <Svg
+      testID={testID}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      // Decorative: hidden from screen readers (aria-hidden is understood on device and web).
+      aria-hidden
+    >
+      {drawing.map((part, index) =>
+        part.filled === true ? (
+          <Path key={index} d={part.d} fill={color} stroke="none" />
+        ) : (
+          <Path key={index} d={part.d} />
+        ),
+      )}
+    </Svg>
+  );
+}
