@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { screenshot } from './support/screenshots';
+
 test('the login screen draws in Archivo, fetched beside the bundle, without Inter', async ({
   page,
 }) => {
@@ -31,4 +33,21 @@ test('the login screen draws in Archivo, fetched beside the bundle, without Inte
       .map((e) => e.name);
   });
   expect(late).toEqual([]);
+});
+
+test('a screen whose code fails to arrive offers a retry, which brings it', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  // As after a deploy: the chunk the running bundle names is gone.
+  const chunk = '**/_expo/static/js/web/reset-pin-screen-*.js';
+  await page.route(chunk, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await page.getByRole('button', { name: 'Reset PIN' }).tap();
+  await expect(page.getByText('Something went wrong...')).toBeVisible();
+  await screenshot(page, 'chunk-retry');
+
+  await page.unroute(chunk);
+  await page.getByRole('button', { name: 'Retry' }).tap();
+  await expect(page.getByRole('heading', { name: 'Reset PIN' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login\/reset-pin$/);
+  await expect(page.getByText('Something went wrong...')).toHaveCount(0);
 });

@@ -70,7 +70,10 @@ export function sourceGroup(path: string): string {
 }
 
 /** Bytes of `scriptPath` per group, largest first; null when the script has no map. */
-export function bundleContents(scriptPath: string): [string, number][] | null {
+export function bundleContents(
+  scriptPath: string,
+  groupOf: (path: string) => string = sourceGroup,
+): [string, number][] | null {
   const mapPath = `${scriptPath}.map`;
   if (!existsSync(mapPath)) return null;
   const map = JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap;
@@ -84,7 +87,7 @@ export function bundleContents(scriptPath: string): [string, number][] | null {
     for (const [column, source] of lines[lineIndex] ?? []) {
       add(group, Buffer.byteLength(text.slice(start, column)));
       start = column;
-      group = sourceGroup(map.sources[source]);
+      group = groupOf(map.sources[source]);
     }
     add(group, Buffer.byteLength(text.slice(start)) + 1);
   });

@@ -17,14 +17,13 @@ import {
   useMemo,
 } from 'react';
 
-import { HomeNestedScreen } from '@/presentation/screens/home/home-nested-screen';
 import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
 import { RouteFocusProvider } from '@/utils/bloc';
 
 import { AppNavigationContext, RouteArgsContext } from './app-navigation';
 import type { AppRouter } from './app-router';
 import type { AppRouteName } from './routes';
-import { screenRegistry } from './screen-registry';
+import { HomeFrameView, screenRegistry } from './screen-registry';
 
 const RootStack = createNativeStackNavigator<ParamListBase>();
 const HomeStack = createNativeStackNavigator<ParamListBase>();
@@ -77,9 +76,9 @@ function HomeNavigator() {
 
 function HomeFrame() {
   return (
-    <HomeNestedScreen>
+    <HomeFrameView>
       <HomeNavigator />
-    </HomeNestedScreen>
+    </HomeFrameView>
   );
 }
 

@@ -27,7 +27,8 @@ jest.mock('./screen-registry', () => {
       },
     ]),
   );
-  return { screenRegistry: views };
+  const { HomeNestedScreen } = jest.requireActual('@/presentation/screens/home/home-nested-screen');
+  return { screenRegistry: views, HomeFrameView: HomeNestedScreen };
 });
 
 class FakeSession implements SessionRouting {
