@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 import { F, type Flavor } from '@/flavors';
 import { init } from '@/init';
+import { prefetchFirebase } from '@/startup/firebase-start';
 import { logUncaughtError } from '@/utils/error-zone';
 
 /**
@@ -18,5 +19,6 @@ export function main(showRootView: () => void, showStartupError: (error: unknown
     return;
   }
   F.appFlavor = flavor;
+  prefetchFirebase();
   init({ showRootView, showStartupError });
 }

@@ -20,10 +20,19 @@ describe('startFirebase', () => {
     setSettingsForTests(
       parseSettings({ firebaseProjectId: 'driver-test', firebaseMessagingSenderId: '12' }),
     );
-    await startFirebase();
+    // Node runs no bundler's chunks: the SDK is handed over as the chunk would give it.
+    await startFirebase(async () => jest.requireActual('firebase/app'));
     expect(getApp('TESTING').options).toEqual(
       expect.objectContaining({ projectId: 'driver-test', messagingSenderId: '12' }),
     );
+  });
+
+  it('reports an SDK whose code cannot be fetched, and lets the start go on', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('Loading module firebase-app.js failed.');
+    await expect(startFirebase(() => Promise.reject(failure))).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(String(failure));
+    log.mockRestore();
   });
 });
 
