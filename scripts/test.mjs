@@ -1,5 +1,6 @@
 // The whole check of the project, as CI runs it: dependencies, a browser, type checking, lint,
-// unit and component tests, the web build and the browser journeys.
+// unit and component tests, the Android export, the web build with its size budget and the
+// browser journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies } from './ensure-deps.mjs';
@@ -49,7 +50,21 @@ results.unit = run('unit and component tests', 'npx', [
   '--outputFile=.bench/jest.json',
 ]);
 
+// Device-only code that no test runs here must still compile and resolve, as a device build
+// exports it (without the web's tree shaking).
+results.android = run('Android export', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'android',
+  '--output-dir',
+  '.bench/android-dist',
+  '--clear',
+]);
+
 results.build = run('web build for the journeys', 'npm', ['run', '--silent', 'build:web:e2e']);
+// The entry bundle of that build against its budget (.size-limit.cjs).
+results.budget = results.build && run('entry bundle budget', 'npx', ['size-limit']);
 rmSync('.bench/e2e.json', { force: true });
 results.e2e =
   results.build &&

@@ -1,8 +1,8 @@
 // `npm run bench`: the web start-up beside a blank Expo app and the box engine's throughput,
 // printed as tables and kept in .bench/results.json.
 // Options: --loads N (loads of each build, 15 unless told), --web-only, --no-build (measure the
-// build already in .bench/app-dist), --profile (a CPU profile of one load of this app, summed
-// by source file, in .bench/app.cpuprofile).
+// build already in .bench/app-dist), --profile (a trace of one load of this app, with its long
+// tasks' self time by source file; the trace in .bench/app-trace.json).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -100,14 +100,14 @@ async function main(): Promise<void> {
 
   const results: Record<string, unknown> = { loads, app, blank, appSizes };
   if (process.argv.includes('--profile')) {
-    const profile = await profileLoad(APP_DIST, APP_MARK, join(BENCH_DIR, 'app.cpuprofile'));
-    const top = (rows: [string, number][]) =>
-      Object.fromEntries(rows.slice(0, 20).map(([name, t]) => [name, ms(t)]));
-    console.log('\nSelf time until the first screen is usable, by source file');
-    console.table(top(profile.byFile));
-    console.log('\n... and by function');
-    console.table(top(profile.byFunction));
-    results.profile = profile;
+    const tasks = await profileLoad(APP_DIST, APP_MARK, join(BENCH_DIR, 'app-trace.json'));
+    for (const task of tasks) {
+      console.log(
+        `\nLong task at ${ms(task.startMs)}, ${ms(task.durationMs)}: self time by source file`,
+      );
+      console.table(Object.fromEntries(task.byFile.slice(0, 15).map(([f, t]) => [f, ms(t)])));
+    }
+    results.profile = tasks;
   }
   if (!process.argv.includes('--web-only')) {
     const dir = mkdtempSync(join(tmpdir(), 'box-bench-'));

@@ -1,7 +1,8 @@
-// A CPU profile of one load of a build until its first screen is usable, summed by the source
-// file of each sampled function (through the scripts' source maps). The profile itself is
-// written beside the figures for a closer look in the browser's developer tools.
-import { writeFileSync } from 'node:fs';
+// A CPU profile of one load of a build until its first screen is usable, from a browser trace:
+// the self time of each long main-thread task, summed by source file (through the scripts'
+// source maps). The trace itself is written beside the figures for a closer look in the
+// browser's developer tools.
+import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -10,78 +11,129 @@ import { serveWeb } from '../../scripts/serve-web.mjs';
 import { sourceLocator } from './bundle-contents';
 import { type UsableMark, usableWatcher } from './web-bench';
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+interface CallFrame {
+  functionName: string;
+  /** None for the browser's own work (parsing, compiling, collecting garbage). */
+  url?: string;
+  lineNumber: number;
+  columnNumber: number;
 }
 
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: {
+    data?: {
+      startTime?: number;
+      cpuProfile?: {
+        nodes?: { id: number; callFrame: CallFrame }[];
+        samples?: number[];
+      };
+      timeDeltas?: number[];
+    };
+  };
 }
 
-export interface ProfileSummary {
+export interface TaskProfile {
+  /** When the task began, in ms from the first task of the load. */
+  readonly startMs: number;
+  readonly durationMs: number;
   /** Milliseconds of self time per source file, largest first. */
   readonly byFile: [string, number][];
-  /** Milliseconds of self time per function (name and source file), largest first. */
-  readonly byFunction: [string, number][];
 }
+
+// The shortest task worth a breakdown: the browser's own threshold of a long task.
+const LONG_TASK_US = 50_000;
 
 export async function profileLoad(
   distDir: string,
   mark: UsableMark,
-  outFile: string,
-): Promise<ProfileSummary> {
+  traceFile: string,
+): Promise<TaskProfile[]> {
   const { server, url } = await serveWeb({ root: distDir, port: 0 });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu'],
   });
-  let profile: Profile;
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript({ content: usableWatcher(mark) });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
+    await browser.startTracing(page, {
+      path: traceFile,
+      categories: ['toplevel', 'disabled-by-default-v8.cpu_profiler', 'v8.execute'],
+    });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction('window.__bench && window.__bench.usableAt !== undefined');
-    profile = (await cdp.send('Profiler.stop')).profile as unknown as Profile;
+    await browser.stopTracing();
     await context.close();
   } finally {
     await browser.close();
     server.close();
   }
-  writeFileSync(outFile, JSON.stringify(profile));
+  return summarise(JSON.parse(readFileSync(traceFile, 'utf8')).traceEvents, distDir, url);
+}
 
+function summarise(events: TraceEvent[], distDir: string, origin: string): TaskProfile[] {
+  // The renderer's main thread is the one that ran the page's profile.
+  const profileStart = events.find((e) => e.name === 'Profile');
+  if (!profileStart) throw new Error('the trace holds no CPU profile');
+  const { pid, tid } = profileStart;
+  const nodes = new Map<number, CallFrame>();
+  const samples: { ts: number; node: number }[] = [];
+  let ts = profileStart.args?.data?.startTime ?? profileStart.ts;
+  for (const e of events) {
+    if (e.name !== 'ProfileChunk' || e.id !== profileStart.id) continue;
+    const data = e.args?.data;
+    for (const node of data?.cpuProfile?.nodes ?? []) nodes.set(node.id, node.callFrame);
+    (data?.cpuProfile?.samples ?? []).forEach((node, i) => {
+      ts += data?.timeDeltas?.[i] ?? 0;
+      samples.push({ ts, node });
+    });
+  }
+  const tasks = events
+    .filter(
+      (e) =>
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.pid === pid &&
+        e.tid === tid &&
+        (e.dur ?? 0) >= LONG_TASK_US,
+    )
+    .sort((a, b) => a.ts - b.ts);
   const locators = new Map<string, ReturnType<typeof sourceLocator>>();
-  const locate = (frame: ProfileNode['callFrame']): string => {
-    const path = frame.url.startsWith(url) ? new URL(frame.url).pathname : null;
-    if (path === null || !path.endsWith('.js')) return frame.url === '' ? '(browser)' : frame.url;
+  const locate = (frame: CallFrame): string => {
+    if (!frame.url?.startsWith(origin)) {
+      return frame.url ? frame.url : `(browser: ${frame.functionName})`;
+    }
+    const path = new URL(frame.url).pathname;
     let locator = locators.get(path);
     if (!locator) {
       locator = sourceLocator(join(distDir, path));
       locators.set(path, locator);
     }
-    return locator(frame.lineNumber, frame.columnNumber) ?? basename(path);
+    return (locator(frame.lineNumber, frame.columnNumber) ?? basename(path)).replace(/^\/+/, '');
   };
-  const selfMs = new Map<number, number>();
-  profile.samples.forEach((id, i) =>
-    selfMs.set(id, (selfMs.get(id) ?? 0) + profile.timeDeltas[i] / 1000),
-  );
-  const byFile = new Map<string, number>();
-  const byFunction = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const ms = selfMs.get(node.id) ?? 0;
-    if (ms === 0) continue;
-    const file = locate(node.callFrame).replace(/^\/+/, '');
-    const name = `${node.callFrame.functionName || '(anonymous)'} ${file}`;
-    byFile.set(file, (byFile.get(file) ?? 0) + ms);
-    byFunction.set(name, (byFunction.get(name) ?? 0) + ms);
-  }
-  const sorted = (m: Map<string, number>) => [...m.entries()].sort((a, b) => b[1] - a[1]);
-  return { byFile: sorted(byFile), byFunction: sorted(byFunction) };
+  const first = tasks[0]?.ts ?? 0;
+  return tasks.map((task) => {
+    const end = task.ts + (task.dur ?? 0);
+    const byFile = new Map<string, number>();
+    for (let i = 0; i < samples.length - 1; i++) {
+      const { ts: at, node } = samples[i];
+      if (at < task.ts || at >= end) continue;
+      const frame = nodes.get(node);
+      if (!frame) continue;
+      const file = locate(frame);
+      byFile.set(file, (byFile.get(file) ?? 0) + (samples[i + 1].ts - at) / 1000);
+    }
+    return {
+      startMs: (task.ts - first) / 1000,
+      durationMs: (task.dur ?? 0) / 1000,
+      byFile: [...byFile.entries()].sort((a, b) => b[1] - a[1]),
+    };
+  });
 }
