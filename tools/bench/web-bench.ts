@@ -139,18 +139,28 @@ export function usableWatcher(mark: UsableMark): string {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) state.tasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
-    const found = () => {
-      if (!document.body || !document.body.textContent.includes(mark.text)) return false;
+    // Only what a change added is searched, so that watching costs a page with many changes
+    // no more than one with few.
+    const holdsMark = (node) => {
+      if (!node.textContent || !node.textContent.includes(mark.text)) return false;
       if (mark.role === undefined) return true;
-      for (const element of document.querySelectorAll('[role="' + mark.role + '"]')) {
-        if (element.textContent.includes(mark.text)) return true;
+      const element = node.nodeType === 1 ? node : node.parentElement;
+      if (!element) return false;
+      if (element.closest('[role="' + mark.role + '"]')) return true;
+      for (const inner of element.querySelectorAll('[role="' + mark.role + '"]')) {
+        if (inner.textContent.includes(mark.text)) return true;
       }
       return false;
     };
     // Usable once the frame that shows the mark is drawn and the page can take a tap: the first
     // task after that frame.
-    const observer = new MutationObserver(() => {
-      if (!found()) return;
+    const observer = new MutationObserver((records) => {
+      const found = records.some((record) =>
+        record.type === 'characterData'
+          ? holdsMark(record.target)
+          : [...record.addedNodes].some(holdsMark),
+      );
+      if (!found) return;
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(() => (state.usableAt = performance.now()), 0));
     });
