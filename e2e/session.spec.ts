@@ -44,6 +44,9 @@ test('sign in, choose a venue, stay home across a reload, and be signed out by t
   await button(page, HARBOUR_KITCHEN).tap();
   await expect(title(page, 'Home')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
+  // The refused sign-in's notice has run its time: the home screen is checked without it fading
+  // out on top (which the contrast check reads half transparent).
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await screenshot(page, 'home');
 
   await page.reload();
