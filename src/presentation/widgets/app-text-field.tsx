@@ -1,4 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, useAppTheme } from '@/presentation/style';
@@ -63,7 +70,9 @@ export function AppTextField({
       }),
     [node],
   );
-  useLayoutEffect(() => {
+  // After the first frame is drawn: focusing during the commit would make the browser lay out the
+  // page at once and draw the screen a second time in the same task.
+  useEffect(() => {
     if (autofocus) node.requestFocus();
     // Only when shown, as a field takes its initial focus once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
