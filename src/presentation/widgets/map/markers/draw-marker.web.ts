@@ -21,7 +21,8 @@ function fontOf(fontSize: number, fontFamily: string): string {
 /** Waits for the typeface (loaded by the app's fonts or not at all: then the fallback draws). */
 async function fontReady(font: string): Promise<void> {
   try {
-    await document.fonts?.load(font);
+    if (document.fonts === undefined || document.fonts.check(font)) return;
+    await document.fonts.load(font);
   } catch {
     // An unknown face draws in the fallback.
   }
