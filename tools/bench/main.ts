@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { benchBox } from './box-bench';
 import { describeContents } from './bundle-contents';
+import { benchMarkers } from './marker-bench';
 import { benchPollCycle } from './poll-bench';
 import { profileLoad } from './profile';
 import {
@@ -122,6 +123,14 @@ async function main(): Promise<void> {
     results.poll = await benchPollCycle();
     console.log('\nOrder poll, one cycle (median of rounds, Node)');
     console.table(results.poll);
+
+    const markers = await benchMarkers();
+    results.markers = markers;
+    console.log(`\nMarker images of ${markers.orders} orders (web canvas, headless Chromium)`);
+    console.table({
+      'first round': `${markers.firstMs.toFixed(1)} ms`,
+      'median of the next': `${markers.medianMs.toFixed(1)} ms`,
+    });
   }
   writeFileSync(join(BENCH_DIR, 'results.json'), JSON.stringify(results, null, 2));
 }
