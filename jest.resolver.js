@@ -11,7 +11,7 @@ module.exports = (request, options) =>
     ...options,
     packageFilter: (pkg, file) => {
       const filtered = options.packageFilter ? options.packageFilter(pkg, file) : pkg;
-      return file.includes('/node_modules/react-native-gesture-handler/') &&
+      return /[\\/]node_modules[\\/]react-native-gesture-handler([\\/]|$)/.test(file) &&
         typeof filtered['react-native'] === 'string'
         ? { ...filtered, main: filtered['react-native'] }
         : filtered;
