@@ -1,0 +1,11 @@
+export {
+  BottomSheetDialogContent,
+  type BottomSheetDialogContentProps,
+} from './bottom-sheet-dialog-content';
+export {
+  ModalBottomSheet,
+  type ModalBottomSheetProps,
+  sheetEnterMs,
+  sheetExitMs,
+  showModalBottomSheet,
+} from './modal-bottom-sheet';
