@@ -12,8 +12,9 @@ export { AppTextField, type AppTextFieldProps, type TextInputType } from './app-
 export { AssetIcon, type AssetIconProps } from './asset-icon';
 export { BusyOverlay } from './busy-overlay';
 export { type ButtonForeground, useButtonForeground } from './button-foreground';
+export { elevationStyle } from './elevation';
 export { FocusNode, type FocusTarget } from './focus-node';
-export { IconAsset, IconSetAlt1, IconSetMain } from './icon-asset';
+export { IconAsset, IconSetAlt1, IconSetGlyphs, IconSetMain } from './icon-asset';
 export type { IconDrawing, IconPart } from './icons/icon-drawings';
 export { Assets, ImageAssets } from './image-assets';
 export { isAtSameDay, type TimeRepresentation, type ZonedDateTime } from './is-at-same-day';
@@ -26,5 +27,9 @@ export {
   TextNumberKeyboardController,
 } from './number-keyboard';
 export { AppBarTextAction, ScreenAppBar, type ScreenAppBarProps } from './screen-app-bar';
+// The controls of the signed-in screens are imported by their own paths: the swipeable row, the
+// refreshable lists, our modal dialog, the order controls (order/) and the bottom sheet
+// (bottom-sheet/). They bring the gesture and animation libraries and lists that the sign-in
+// screens, which import this index, must not carry into the browser's entry bundle.
 export { type TextSelection, TextEditingController } from './text-editing-controller';
 export { VectorDrawing, type VectorDrawingProps } from './vector-drawing';

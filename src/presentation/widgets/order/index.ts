@@ -1,0 +1,43 @@
+export {
+  AmountFormattedBuilder,
+  type AmountFormattedBuilderProps,
+  defaultCurrency,
+  formatAmount,
+  useSelectedVenueCurrency,
+  venueCurrency,
+} from './amount-formatted-builder';
+export {
+  CompleteOrderDialog,
+  type CompleteOrderDialogProps,
+  showCompleteOrderDialog,
+} from './complete-order-dialog';
+export { OrderActionButton, type OrderActionButtonProps } from './order-action-button';
+export {
+  type CardAction,
+  cardActions,
+  moreActions,
+  moreActionsLook,
+  orderActionIcon,
+  type OrderActionLook,
+  orderActionLooks,
+  orderActionTitle,
+  type TextMessageKey,
+} from './order-actions';
+export {
+  OrderActionsDialog,
+  type OrderActionsDialogProps,
+  showOrderActionsDialog,
+} from './order-actions-dialog';
+export {
+  cardBackground,
+  cardDate,
+  driverStatusColor,
+  OrderCard,
+  orderCardPropsEqual,
+  type OrderCardProps,
+} from './order-card';
+export {
+  RejectOrderDialog,
+  type RejectOrderDialogProps,
+  showRejectOrderDialog,
+} from './reject-order-dialog';
