@@ -1,8 +1,9 @@
 // Jest resolves the gesture library as the app's bundler does: through its "react-native" entry,
 // its TypeScript source, whose gesture callbacks the animation compiler turns into worklets
-// whole. Its prebuilt CommonJS files mix worklets with plain callbacks, and the library reports
-// that as an error for every swipeable row. Everything else goes to the animation runtime's
-// resolver (which picks its web implementation).
+// whole. Its prebuilt CommonJS files mix worklets with plain callbacks (which the library reports
+// as an error for its swipeable), and its test helpers, which come from the source, would not
+// find the gestures of a second copy. Everything else goes to the animation runtime's resolver
+// (which picks its web implementation).
 const workletsResolver = require('react-native-worklets/jest/resolver');
 
 /** @type {import('jest-resolve').SyncResolver} */

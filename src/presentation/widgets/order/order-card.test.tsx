@@ -3,9 +3,13 @@ import { ActionType } from '@/domain/model/action-type';
 import type { Order, OrderProps } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { fakeOrder } from '@/domain/testing/fake-models';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
 import { act, fireEvent, render, screen, within } from '@/presentation/testing/render';
 import { createRouteFocus, type RouteFocus, RouteFocusContext } from '@/utils/bloc';
 
+import { swipeSettleMs } from '../swipeable-row';
 import { OrderCard, orderCardPropsEqual, type OrderCardProps } from './order-card';
 import { registerSelectedVenue, venueWithCurrency } from './testing/selected-venue';
 
@@ -265,25 +269,35 @@ describe('OrderCard look', () => {
 });
 
 describe('OrderCard swipe to reject', () => {
-  // A role query cannot name a hidden element (its name is looked up among the shown ones).
-  const trashActions = () => screen.queryAllByLabelText('Reject', { includeHiddenElements: true });
+  function swipeOpen(orderId: string) {
+    fireEvent(screen.getByTestId(`swipeable-row-action-${orderId}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 78, height: 148 } },
+    });
+    fireGestureHandler(getByGestureTestId(`swipeable-row-${orderId}`), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 0 },
+      { translationX: 200 },
+      { state: State.END, translationX: 200 },
+    ]);
+    act(() => jest.advanceTimersByTime(swipeSettleMs));
+  }
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('canReject %s: the red strip and the trash action %s times', (canReject, count) => {
-    renderCard({ order: order({ canReject }) });
-    expect(screen.queryAllByTestId('order-card-reject-strip')).toHaveLength(count);
-    expect(trashActions()).toHaveLength(count);
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a swipe uncovers the trash action, which runs the reject', () => {
+    const props = renderCard();
+    expect(screen.getByTestId('order-card-reject-strip')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reject' })).toBeNull();
+    swipeOpen('order-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    expect(props.onAction).toHaveBeenCalledWith(ActionType.reject);
   });
 
-  it('keeps the covered trash action from screen readers; pressing it runs the reject', () => {
-    const props = renderCard();
-    expect(screen.queryByRole('button', { name: 'Reject' })).toBeNull();
-    const [trash] = trashActions();
-    expect(trash).toHaveProp('accessibilityRole', 'button');
-    fireEvent.press(trash);
-    expect(props.onAction).toHaveBeenCalledWith(ActionType.reject);
+  it('an order that cannot be rejected has no swipe and no red strip', () => {
+    renderCard({ order: order({ canReject: false }) });
+    expect(screen.queryByTestId('order-card-reject-strip')).toBeNull();
+    expect(() => getByGestureTestId('swipeable-row-order-1')).toThrow();
   });
 });
 

@@ -90,6 +90,7 @@ function OrderCardView(props: OrderCardProps) {
     <SwipeableRow
       swipeKey={order.id}
       leadingActionWidth="20%"
+      leadingActionLabel={s.reject}
       renderLeadingAction={(close) => (
         <Pressable
           accessibilityRole="button"
