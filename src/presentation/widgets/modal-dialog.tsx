@@ -10,6 +10,8 @@ export interface ModalDialogProps {
   readonly barrierDismissible: boolean;
   /** Takes the dialog away; also what the system's back action does. */
   readonly onClose: () => void;
+  /** The dialog's name for assistive technology: its title. */
+  readonly label: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly children?: ReactNode;
@@ -19,12 +21,20 @@ export interface ModalDialogProps {
 export function ModalDialog({
   barrierDismissible,
   onClose,
+  label,
   style,
   testID,
   children,
 }: ModalDialogProps) {
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.centre}>
         {/* Takes every tap beside the dialog, so that nothing below it gets one. */}
         <Pressable

@@ -37,6 +37,7 @@ export function DefaultDialogView({ dialog }: { dialog: OpenDialog }) {
       statusBarTranslucent
       // The back key leaves the dialog open too: only its buttons close it.
       onRequestClose={() => {}}
+      aria-label={dialog.title}
     >
       <View style={styles.centre}>
         {/* The dimmed background takes taps so that nothing below gets them, and does nothing. */}

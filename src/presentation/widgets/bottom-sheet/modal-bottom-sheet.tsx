@@ -27,13 +27,15 @@ export interface ModalBottomSheetProps {
   readonly onDismissed: () => void;
   /** The content; it is given the function that sends the sheet down. */
   readonly children: (dismiss: () => void) => ReactNode;
+  /** The sheet's name for assistive technology, such as the title of its content. */
+  readonly label?: string;
 }
 
 /**
  * A modal sheet standing on the bottom edge. A tap beside it, a downward drag or fling, and the
  * system's back action send it down.
  */
-export function ModalBottomSheet({ onDismissed, children }: ModalBottomSheetProps) {
+export function ModalBottomSheet({ onDismissed, children, label }: ModalBottomSheetProps) {
   const s = useS();
   const theme = useAppTheme().bottomSheet;
   const { height: windowHeight } = useWindowDimensions();
@@ -87,7 +89,14 @@ export function ModalBottomSheet({ onDismissed, children }: ModalBottomSheetProp
   );
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={dismiss}
+      aria-label={label}
+    >
       <GestureRoot style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrierStyle]}>
           <Pressable
@@ -125,14 +134,18 @@ export function ModalBottomSheet({ onDismissed, children }: ModalBottomSheetProp
 
 /**
  * Shows a modal sheet from the bottom over the screen of `context`, holding what `render`
- * draws; `render` is given the function that sends the sheet down. Resolves once it has gone.
+ * draws; `render` is given the function that sends the sheet down. `label` names the sheet for
+ * assistive technology (the title it shows). Resolves once it has gone.
  */
 export function showModalBottomSheet(
   context: ViewContext,
   render: (dismiss: () => void) => ReactNode,
+  label?: string,
 ): Promise<void> {
   return openModalView(context, (close) => (
-    <ModalBottomSheet onDismissed={close}>{render}</ModalBottomSheet>
+    <ModalBottomSheet onDismissed={close} label={label}>
+      {render}
+    </ModalBottomSheet>
   ));
 }
 

@@ -26,11 +26,17 @@ const cashRed = AppPalette.errorRed.value;
 export function CompleteOrderDialog({ order, onConfirm, onClose }: CompleteOrderDialogProps) {
   const s = useS();
   const { confirm, cancel } = useDialogButtons(onConfirm, onClose);
+  const title = order.isPaid ? s.completeOrderDialogPaidTitle : s.completeOrderDialogNonPaidTitle;
   return (
-    <ModalDialog barrierDismissible={false} onClose={cancel} testID="complete-order-dialog">
+    <ModalDialog
+      barrierDismissible={false}
+      onClose={cancel}
+      label={title}
+      testID="complete-order-dialog"
+    >
       <View style={styles.body}>
         <Text style={[AppTextStyles.h2, styles.title]} accessibilityRole="header">
-          {order.isPaid ? s.completeOrderDialogPaidTitle : s.completeOrderDialogNonPaidTitle}
+          {title}
         </Text>
         {!order.isPaid && (
           <View style={styles.cash}>

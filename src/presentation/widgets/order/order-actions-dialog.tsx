@@ -21,7 +21,12 @@ export interface OrderActionsDialogProps {
 export function OrderActionsDialog({ onAction, onClose }: OrderActionsDialogProps) {
   const s = useS();
   return (
-    <ModalDialog barrierDismissible onClose={onClose} testID="order-actions-dialog">
+    <ModalDialog
+      barrierDismissible
+      onClose={onClose}
+      label={moreActionsLook.label}
+      testID="order-actions-dialog"
+    >
       <View style={styles.header}>
         <Text style={[AppTextStyles.h3, styles.title]} accessibilityRole="header">
           {moreActionsLook.label}

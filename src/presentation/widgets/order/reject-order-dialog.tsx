@@ -20,11 +20,17 @@ export interface RejectOrderDialogProps {
 export function RejectOrderDialog({ orderNumber, onConfirm, onClose }: RejectOrderDialogProps) {
   const s = useS();
   const { confirm, cancel } = useDialogButtons(onConfirm, onClose);
+  const question = `Are you sure you want to reject order #${orderNumber}?`;
   return (
-    <ModalDialog barrierDismissible={false} onClose={cancel} testID="reject-order-dialog">
+    <ModalDialog
+      barrierDismissible={false}
+      onClose={cancel}
+      label={question}
+      testID="reject-order-dialog"
+    >
       <View style={styles.body}>
         <Text style={AppTextStyles.h2} accessibilityRole="header">
-          {`Are you sure you want to reject order #${orderNumber}?`}
+          {question}
         </Text>
         <Text style={[AppTextStyles.p2, styles.warning]}>This action cannot be undone</Text>
         <View style={styles.confirm}>
