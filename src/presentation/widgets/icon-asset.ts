@@ -45,10 +45,16 @@ export const IconSetAlt1 = iconSet(alt1Prefix, {
   history: 'History.svg',
 });
 
-/** Icons of our own for the map button of the order card and the "Display Orders" button. */
+/**
+ * Icons of our own: the map button of the order card, the "Display Orders" button, the arrow of
+ * folding headers and the marks of the order board.
+ */
 export const IconSetGlyphs = iconSet(glyphsPrefix, {
   map: 'map.svg',
   smartphone: 'smartphone.svg',
+  chevronDown: 'chevron-down.svg',
+  checkBox: 'check-box.svg',
+  checkBoxChecked: 'check-box-checked.svg',
 });
 
 const drawingsByPath: ReadonlyMap<string, IconDrawing> = new Map([

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import type { Order } from '@/domain/model/order';
 import type { OrderItem } from '@/domain/model/order-item';
@@ -19,7 +18,7 @@ import { AppColors, AppPalette, AppTextStyles, useAppTheme } from '@/presentatio
 import { AppActivityIndicator } from '@/presentation/widgets/app-activity-indicator';
 import { AssetIcon } from '@/presentation/widgets/asset-icon';
 import { elevationStyle } from '@/presentation/widgets/elevation';
-import { IconSetMain } from '@/presentation/widgets/icon-asset';
+import { IconSetGlyphs, IconSetMain } from '@/presentation/widgets/icon-asset';
 import {
   BitmapDescriptor,
   LatLng,
@@ -107,16 +106,9 @@ const OrderPositionMap = memo(function OrderPositionMap({
 
 function Arrow({ up }: { up: boolean }) {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
-        fill="none"
-        stroke={lightGrey}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <View style={up ? styles.flipped : null}>
+      <AssetIcon icon={IconSetGlyphs.chevronDown} color={lightGrey} />
+    </View>
   );
 }
 
@@ -251,5 +243,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   headerGap: { width: 16 },
+  flipped: { transform: [{ rotate: '180deg' }] },
   bottomSpace: { height: 34 },
 });

@@ -7,10 +7,11 @@ import {
   Text,
   View,
 } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useS } from '@/presentation/application/messages-provider';
 import { AppColors, AppPalette, archivoFamily } from '@/presentation/style';
+import { AssetIcon } from '@/presentation/widgets/asset-icon';
+import { IconSetGlyphs } from '@/presentation/widgets/icon-asset';
 import { ScaleDownText } from '@/presentation/widgets/scale-down-text';
 
 import type { ShowOrderUiModel } from './show-orders-state';
@@ -31,33 +32,6 @@ export interface ShowOrdersViewProps {
 
 const receivedGreen = AppColors.green;
 const slate = AppPalette.grey[400];
-
-function CheckMark({ size, checked }: { size: number; checked: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect
-        x={3}
-        y={3}
-        width={18}
-        height={18}
-        rx={2}
-        fill={checked ? AppColors.white : 'none'}
-        stroke={AppColors.white}
-        strokeWidth={2}
-      />
-      {checked && (
-        <Path
-          d="M7 12.5l3.2 3.2L17 9"
-          fill="none"
-          stroke={receivedGreen}
-          strokeWidth={2.4}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      )}
-    </Svg>
-  );
-}
 
 interface TileProps {
   readonly tile: ShowOrderUiModel;
@@ -93,7 +67,11 @@ const Tile = memo(function Tile({ tile, width, onTap }: TileProps) {
             },
           ]}
         >
-          <CheckMark size={width / 2} checked={tile.isReceived} />
+          <AssetIcon
+            icon={tile.isReceived ? IconSetGlyphs.checkBoxChecked : IconSetGlyphs.checkBox}
+            size={width / 2}
+            color={AppColors.white}
+          />
           <View style={styles.gap} />
           <ScaleDownText
             text={tile.displayNumber}

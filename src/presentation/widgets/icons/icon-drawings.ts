@@ -60,6 +60,16 @@ export const glyphIconDrawings = {
     stroke('M8.5 2.5h7a2 2 0 0 1 2 2v15a2 2 0 0 1-2 2h-7a2 2 0 0 1-2-2v-15a2 2 0 0 1 2-2z'),
     stroke('M11 18h2'),
   ],
+  'chevron-down.svg': [stroke('M6 9l6 6 6-6')],
+  'check-box.svg': [
+    stroke('M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z'),
+  ],
+  // The box filled, the tick cut out of it.
+  'check-box-checked.svg': [
+    fill(
+      'M5 2h14a3 3 0 0 1 3 3v14a3 3 0 0 1-3 3H5a3 3 0 0 1-3-3V5a3 3 0 0 1 3-3zM10.2 16.9l7.5-7.5-1.6-1.6-5.9 5.9-2.6-2.6-1.6 1.6z',
+    ),
+  ],
 } satisfies Record<string, IconDrawing>;
 
 /** The SVG file text of a drawing, black on transparent: the source shipped under assets/icons. */
