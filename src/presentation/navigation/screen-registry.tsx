@@ -42,10 +42,16 @@ export const screenRegistry: Readonly<
   HomeRoute: homeScreen,
   CashoutHistoryRoute: standIn('Cash-out history', 'cashout-history-screen'),
   OrderHistoryRoute: standIn('Order history', 'order-history-screen'),
-  OrderDetailsRoute: standIn('Order details', 'order-details-screen'),
+  OrderDetailsRoute: lazyScreen(() =>
+    import('@/presentation/screens/order-details/order-details-screen').then(
+      (m) => m.OrderDetailsScreen,
+    ),
+  ),
   DelayDeliveryRoute: standIn('Delay delivery', 'delay-delivery-screen'),
   CashoutDetailsRoute: standIn('Cash-out details', 'cashout-details-screen'),
-  ShowOrdersRoute: standIn('Active orders', 'show-orders-screen'),
+  ShowOrdersRoute: lazyScreen(() =>
+    import('@/presentation/screens/show-orders/show-orders-screen').then((m) => m.ShowOrdersScreen),
+  ),
   SelectAssignedOrdersRoute: standIn('Select orders', 'select-assigned-orders-screen'),
   SortAssignedOrdersRoute: standIn('Sort orders', 'sort-assigned-orders-screen'),
 };
