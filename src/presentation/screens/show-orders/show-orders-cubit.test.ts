@@ -133,6 +133,44 @@ describe('ShowOrdersCubit', () => {
     expect(cubit.state.orders?.receivedIds).toEqual([]);
   });
 
+  describe('opened before any order list was loaded (a reload on the board)', () => {
+    it('loads the active orders itself and shows the marks kept', async () => {
+      const cubit = await open();
+      const [a] = cubit.state.uiOrders.map((tile) => tile.id);
+      cubit.changeReceived(a!);
+      await cubit.close();
+      Injector.instance.reset();
+      const app = await session().restart();
+      registerSandboxServices(app);
+      registerSandboxReceivedOrders(app);
+
+      const again = await open();
+      expect(again.state.uiOrders.map((tile) => tile.id)).toEqual(runOrders().map((o) => o.id));
+      expect(again.state.orders?.receivedIds).toEqual([a]);
+    });
+
+    it('shows an empty board and keeps the stored marks when the list cannot be loaded', async () => {
+      const cubit = await open();
+      const [a] = cubit.state.uiOrders.map((tile) => tile.id);
+      cubit.changeReceived(a!);
+      await cubit.close();
+      Injector.instance.reset();
+      const app = await session().restart();
+      registerSandboxServices(app);
+      registerSandboxReceivedOrders(app);
+      const driverId = world().driverByPhone(DEMO_DRIVER.phone)!.id;
+      await session().control.fail({
+        path: `/api/v1/venues/${HARBOUR_KITCHEN_ID}/drivers/${driverId}/orders/`,
+        status: 503,
+      });
+
+      const again = await open();
+      expect(again.state.uiOrders).toEqual([]);
+      expect(errors).toHaveLength(1);
+      expect((await stored())?.receivedIds).toEqual([a]);
+    });
+  });
+
   describe('a damaged box', () => {
     const boxFile = () => join(session().directory, 'received_orders.box');
 

@@ -1,4 +1,5 @@
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
+import type { Order } from '@/domain/model/order';
 import { OrderDisplayInfo } from '@/domain/model/order-display-info';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { ReceivedOrders } from '@/domain/model/received-orders';
@@ -32,7 +33,17 @@ export class ShowOrdersCubit extends Cubit<ShowOrdersState> {
   }
 
   private async init(): Promise<void> {
-    const orders = ((await this.activeOrdersInteractor().getOrders()) ?? [])
+    const active = await this.readActiveOrders();
+    if (active === null) {
+      // Nothing known of the run: an empty board, and the stored marks left as they are.
+      if (!this.isClosed) {
+        this.emit(
+          new ShowOrdersState({ orders: new ReceivedOrders({ orders: [], receivedIds: [] }) }),
+        );
+      }
+      return;
+    }
+    const orders = active
       .filter(
         (order) =>
           order.driverStatus !== OrderDriverStatus.none &&
@@ -44,6 +55,22 @@ export class ShowOrdersCubit extends Cubit<ShowOrdersState> {
     const stored = await this.readStored();
     const receivedIds = (stored?.receivedIds ?? []).filter((id) => listed.has(id));
     this.emitAndSave(new ReceivedOrders({ orders, receivedIds }));
+  }
+
+  /**
+   * The stored active orders. Opened by its address (a reload), the board comes before any
+   * order list was loaded in this process: it loads one then; null when that fails.
+   */
+  private async readActiveOrders(): Promise<readonly Order[] | null> {
+    const interactor = this.activeOrdersInteractor();
+    const stored = await interactor.getOrders();
+    if (stored !== null) return stored;
+    try {
+      await interactor.fetch();
+    } catch (error) {
+      forwardUncaughtError(error);
+    }
+    return interactor.getOrders();
   }
 
   /** The stored marks; a record that cannot be read counts as none, so the board still opens. */
