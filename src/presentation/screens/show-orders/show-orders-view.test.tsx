@@ -53,14 +53,12 @@ describe('ShowOrdersView', () => {
       <ShowOrdersView tiles={tiles} screenWidth={390} onTileTap={onTileTap} onClose={onClose} />,
       { withoutOverlays: true },
     );
-    const boxes = screen.queryAllByRole('checkbox');
-    expect(
-      boxes.map((box) => [box.props.accessibilityLabel, box.props.accessibilityState.checked]),
-    ).toEqual(shown);
-    for (const box of boxes) {
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(shown.length);
+    for (const [name, checked] of shown) {
+      const box = screen.getByRole('checkbox', { name, checked });
       expect(StyleSheet.flatten(box.props.style).width).toBeCloseTo(width, 6);
       expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe(
-        box.props.accessibilityState.checked ? '#008D26' : '#000000',
+        checked ? '#008D26' : '#000000',
       );
       fireEvent.press(box);
     }

@@ -45,9 +45,9 @@ const Tile = memo(function Tile({ tile, width, onTap }: TileProps) {
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: tile.isReceived }}
-      accessibilityLabel={tile.displayNumber}
+      role="checkbox"
+      aria-checked={tile.isReceived}
+      aria-label={tile.displayNumber}
       onPress={() => onTap(tile.id)}
       onLayout={onLayout}
       style={[
