@@ -1,3 +1,6 @@
+import { Cashout } from '@/domain/model/cashout';
+import { CashoutOrder, type CashoutOrderProps } from '@/domain/model/cashout-order';
+import { DeliveryAddress } from '@/domain/model/delivery-address';
 import { Order, type OrderProps } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderItem, type OrderItemProps } from '@/domain/model/order-item';
@@ -79,4 +82,38 @@ export function fakeVenue(id: string): Venue {
     logo: null,
     config: null,
   });
+}
+
+/** An order of a cash-out, with the given fields changed. */
+export function fakeCashoutOrder(changes: Partial<CashoutOrderProps> = {}): CashoutOrder {
+  return new CashoutOrder({
+    id: 'cashout-order-1',
+    isPaid: true,
+    orderNumber: 57,
+    displayNumber: 'B7',
+    totalAmount: 25.5,
+    cashOutTotal: 25.5,
+    orderCreatedAt: new Date(2024, 2, 5, 13, 20),
+    deliveryAddress: new DeliveryAddress({
+      id: 'address-1',
+      lat: 53.35,
+      lng: -6.26,
+      line1: '1 Main Street',
+      line2: null,
+      line3: null,
+      city: 'Dublin',
+      country: 'IE',
+      fullAddress: null,
+      formattedAddress: '1 Main Street, Dublin',
+    }),
+    ...changes,
+  });
+}
+
+/** A cash-out created on 5 March 2024 at 14:03 local time over `orders`. */
+export function fakeCashout(
+  orders: readonly CashoutOrder[] = [fakeCashoutOrder()],
+  createdAt = new Date(2024, 2, 5, 14, 3),
+): Cashout {
+  return new Cashout({ createdAt, orders });
 }
