@@ -20,15 +20,28 @@ export interface ScreenAppBarProps {
   /** A back arrow at the start; none for a screen without one. */
   readonly onBack?: () => void;
   readonly actions?: ReactNode;
+  /** The page's title, centred in the bar. */
+  readonly title?: string;
 }
 
-/** The white bar at the top of the sign-in screens, below the status bar. */
-export function ScreenAppBar({ onBack, actions }: ScreenAppBarProps) {
+/** The white bar at the top of a screen, below the status bar. */
+export function ScreenAppBar({ onBack, actions, title }: ScreenAppBarProps) {
   const theme = useAppTheme().appBar;
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.backgroundColor }]}>
       <View style={styles.content}>
+        {title !== undefined && (
+          <View style={styles.titleBox} pointerEvents="none">
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[theme.titleTextStyle, styles.title]}
+            >
+              {title}
+            </Text>
+          </View>
+        )}
         {onBack !== undefined && (
           <Pressable
             testID="app-bar-back"
@@ -81,6 +94,18 @@ const styles = StyleSheet.create({
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
+  // Clear of a button at either side, so a long title never runs under one.
+  titleBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { textAlign: 'center' },
   action: {
     minWidth: 44,
     minHeight: 44,
