@@ -1,0 +1,162 @@
+/**
+ * @jest-environment node
+ */
+// The cash-out list's controller over the real interactor, repository and client, against the
+// sandbox on loopback (about 165 cash-outs: two pages); timers and the clock are fake.
+import { Injector } from '@/di/injector';
+import { type SignedInSession, startSignedInSession } from '@/di/testing/sandbox-services';
+import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
+import { pageRetryDelayMs } from '@/presentation/shared/paging';
+import { settle, setUpControllerTests } from '@/presentation/testing/controller-test-setup';
+
+import { DEMO_DRIVER, HARBOUR_KITCHEN_ID } from '../../../../sandbox/seed';
+import { CashoutHistoryBloc } from './cashout-history-bloc';
+import { LoadMoreEvent } from './cashout-history-event';
+
+const { errors, track } = setUpControllerTests({ realIo: true });
+
+const historyPath = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/driver-cash-out/history/`;
+
+let signedIn: SignedInSession | undefined;
+
+afterEach(async () => {
+  await signedIn?.session.close();
+  signedIn = undefined;
+});
+
+const sandbox = () => signedIn!.session.sandbox.context;
+
+/** The cursors of the cash-out pages asked for so far, oldest first ("-": none sent). */
+function askedCursors(): string[] {
+  return sandbox()
+    .requests.list({ method: 'GET', path: historyPath })
+    .map((request) => {
+      const cursor = (request.query as Record<string, unknown> | null)?.cursor;
+      return typeof cursor === 'string' ? cursor : '-';
+    });
+}
+
+/** Lets the app and the sandbox talk until nothing new has been asked for a while. */
+async function idle(quietTurns = 200): Promise<void> {
+  let seen = -1;
+  let quiet = 0;
+  while (quiet < quietTurns) {
+    const count = sandbox().requests.list({}).length;
+    quiet = count === seen ? quiet + 1 : 0;
+    seen = count;
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+}
+
+async function open(): Promise<CashoutHistoryBloc> {
+  signedIn = await startSignedInSession(DEMO_DRIVER.phone, '1234', HARBOUR_KITCHEN_ID);
+  const { app } = signedIn;
+  Injector.instance.registerFactory(
+    CashoutInteractor,
+    () => new CashoutInteractor(app.cashouts, app.venues, app.users),
+  );
+  sandbox().requests.clear();
+  const bloc = track(new CashoutHistoryBloc());
+  bloc.add(new LoadMoreEvent(false));
+  await idle();
+  return bloc;
+}
+
+const total = () => sandbox().world.cashoutsOf(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID).length;
+
+describe('CashoutHistoryBloc', () => {
+  it('grows page by page to the last one, then asks for nothing more', async () => {
+    const bloc = await open();
+    expect(bloc.state.history).toHaveLength(100);
+    expect(bloc.state).toMatchObject({ hasNext: true, loading: false });
+
+    // A second scroll while the page is on its way is dropped.
+    bloc.add(new LoadMoreEvent(false));
+    bloc.add(new LoadMoreEvent(false));
+    await idle();
+    expect(total()).toBeGreaterThan(100);
+    expect(bloc.state.history).toHaveLength(total());
+    expect(bloc.state).toMatchObject({ hasNext: false, loading: false });
+    const cursors = askedCursors();
+    expect(cursors).toHaveLength(2);
+    expect(cursors[0]).toBe('');
+
+    bloc.add(new LoadMoreEvent(false));
+    await idle();
+    expect(askedCursors()).toEqual(cursors);
+    expect(errors).toEqual([]);
+  });
+
+  it('replaces the list with the first page on a refresh at the end', async () => {
+    const bloc = await open();
+    bloc.add(new LoadMoreEvent(false));
+    await idle();
+    const first = bloc.state.history!.slice(0, 100);
+
+    bloc.add(new LoadMoreEvent(true));
+    expect(bloc.state.loading).toBe(true);
+    expect(bloc.state.history).toHaveLength(total());
+    await idle();
+    expect(bloc.state.history).toEqual(first);
+    expect(bloc.state).toMatchObject({ hasNext: true, loading: false });
+    expect(askedCursors().at(-1)).toBe('');
+  });
+
+  it('keeps loading through a failed page with no copy and asks again after 60 s', async () => {
+    const bloc = await openFailingFirst();
+    expect(bloc.state).toMatchObject({ history: null, loading: true });
+    expect(askedCursors()).toEqual(['']);
+
+    // Scrolling meanwhile asks for nothing: the retry will.
+    bloc.add(new LoadMoreEvent(false));
+    await idle();
+    await settle(pageRetryDelayMs - 1);
+    await idle();
+    expect(askedCursors()).toEqual(['']);
+
+    await settle(1);
+    await idle();
+    expect(askedCursors()).toEqual(['', '']);
+    expect(bloc.state.history).toHaveLength(100);
+    expect(bloc.state.loading).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('replaces a waiting retry with a pull to refresh', async () => {
+    const bloc = await openFailingFirst();
+    bloc.add(new LoadMoreEvent(true));
+    await idle();
+    expect(bloc.state.history).toHaveLength(100);
+    const asked = askedCursors();
+
+    await settle(pageRetryDelayMs);
+    await idle();
+    expect(askedCursors()).toEqual(asked);
+  });
+
+  it('shows the page kept from before when its request fails', async () => {
+    const bloc = await open();
+    const shown = bloc.state.history;
+    await signedIn!.session.control.fail({ path: historyPath, status: 500, count: 1 });
+    bloc.add(new LoadMoreEvent(true));
+    await idle();
+    expect(bloc.state.history).toEqual(shown);
+    expect(bloc.state).toMatchObject({ hasNext: true, loading: false });
+  });
+});
+
+/** Opens the list while the sandbox refuses the first page once. */
+async function openFailingFirst(): Promise<CashoutHistoryBloc> {
+  signedIn = await startSignedInSession(DEMO_DRIVER.phone, '1234', HARBOUR_KITCHEN_ID);
+  const { app } = signedIn;
+  Injector.instance.registerFactory(
+    CashoutInteractor,
+    () => new CashoutInteractor(app.cashouts, app.venues, app.users),
+  );
+  await signedIn.session.control.fail({ path: historyPath, status: 503, count: 1 });
+  sandbox().requests.clear();
+  const bloc = track(new CashoutHistoryBloc());
+  bloc.add(new LoadMoreEvent(false));
+  await idle();
+  return bloc;
+}
