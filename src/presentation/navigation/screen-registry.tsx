@@ -40,7 +40,11 @@ export const screenRegistry: Readonly<
     import('@/presentation/screens/venues/venues-screen').then((m) => m.VenuesScreen),
   ),
   HomeRoute: homeScreen,
-  CashoutHistoryRoute: standIn('Cash-out history', 'cashout-history-screen'),
+  CashoutHistoryRoute: lazyScreen(() =>
+    import('@/presentation/screens/cashout-history/cashout-history-screen').then(
+      (m) => m.CashoutHistoryScreen,
+    ),
+  ),
   OrderHistoryRoute: standIn('Order history', 'order-history-screen'),
   OrderDetailsRoute: lazyScreen(() =>
     import('@/presentation/screens/order-details/order-details-screen').then(
@@ -48,7 +52,11 @@ export const screenRegistry: Readonly<
     ),
   ),
   DelayDeliveryRoute: standIn('Delay delivery', 'delay-delivery-screen'),
-  CashoutDetailsRoute: standIn('Cash-out details', 'cashout-details-screen'),
+  CashoutDetailsRoute: lazyScreen(() =>
+    import('@/presentation/screens/cashout-details/cashout-details-screen').then(
+      (m) => m.CashoutDetailsScreen,
+    ),
+  ),
   ShowOrdersRoute: lazyScreen(() =>
     import('@/presentation/screens/show-orders/show-orders-screen').then((m) => m.ShowOrdersScreen),
   ),
