@@ -32,7 +32,7 @@ export function ScreenAppBar({ onBack, actions, title }: ScreenAppBarProps) {
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.backgroundColor }]}>
       <View style={styles.content}>
         {title !== undefined && (
-          <View style={styles.titleBox} pointerEvents="none">
+          <View style={styles.titleBox}>
             <Text
               accessibilityRole="header"
               numberOfLines={1}
@@ -104,6 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 56,
     alignItems: 'center',
     justifyContent: 'center',
+    pointerEvents: 'none',
   },
   title: { textAlign: 'center' },
   action: {
