@@ -134,6 +134,28 @@ describe('CashoutHistoryBloc', () => {
     expect(askedCursors()).toEqual(asked);
   });
 
+  it('keeps the first page with the busy row below when the server refuses the next cursor', async () => {
+    const bloc = await open();
+    const shown = bloc.state.history;
+    await signedIn!.session.control.fail({
+      path: historyPath,
+      status: 400,
+      message: 'Invalid cursor',
+      count: 1,
+    });
+    bloc.add(new LoadMoreEvent(false));
+    await idle();
+    expect(bloc.state).toMatchObject({ history: shown, hasNext: true, loading: true });
+    const cursors = askedCursors();
+
+    await settle(pageRetryDelayMs);
+    await idle();
+    expect(askedCursors()).toEqual([...cursors, cursors.at(-1)]);
+    expect(bloc.state.history).toHaveLength(total());
+    expect(bloc.state).toMatchObject({ hasNext: false, loading: false });
+    expect(errors).toEqual([]);
+  });
+
   it('shows the page kept from before when its request fails', async () => {
     const bloc = await open();
     const shown = bloc.state.history;
