@@ -11,7 +11,24 @@ import {
 
 import { CashoutHistoryView } from './cashout-history-view';
 
-afterEach(() => Injector.instance.reset());
+// Counts the amounts drawn, to tell which rows were drawn again.
+const mockAmountsDrawn = jest.fn();
+jest.mock('@/presentation/widgets/cashout', () => {
+  const actual = jest.requireActual('@/presentation/widgets/cashout');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    CashoutAmountText: (props: { amount: number }) => {
+      mockAmountsDrawn(props.amount);
+      return createElement(actual.CashoutAmountText, props);
+    },
+  };
+});
+
+afterEach(() => {
+  Injector.instance.reset();
+  mockAmountsDrawn.mockClear();
+});
 
 const day = (date: number, hour: number, minute: number) => new Date(2024, 2, date, hour, minute);
 const handedIn = fakeCashout(
@@ -101,4 +118,21 @@ describe('CashoutHistoryView', () => {
     rows.forEach(([title]) => fireEvent.press(screen.getByText(title)));
     expect(onOpen.mock.calls.map(([cashout]) => cashout)).toEqual(rows.map((_, i) => history![i]));
   });
+});
+
+it('draws only the new rows when a page is appended', () => {
+  registerSelectedVenue(venueWithCurrency('GBP'));
+  const first = [handedIn, paidOut];
+  const props = {
+    loading: false,
+    refreshing: false,
+    onScroll: jest.fn(),
+    onRefresh: jest.fn(),
+    onOpen: jest.fn(),
+  };
+  const { rerender } = render(<CashoutHistoryView history={first} {...props} />);
+  mockAmountsDrawn.mockClear();
+
+  rerender(<CashoutHistoryView history={[...first, empty]} {...props} />);
+  expect(mockAmountsDrawn.mock.calls).toEqual([[0]]);
 });
