@@ -1,11 +1,8 @@
 import { useCallback } from 'react';
 import {
-  FlatList,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -16,6 +13,7 @@ import type { Cashout } from '@/domain/model/cashout';
 import { useS } from '@/presentation/application/messages-provider';
 import { AppColors, AppPalette, AppTextStyles } from '@/presentation/style';
 import { AppActivityIndicator, ScreenAppBar } from '@/presentation/widgets';
+import { RefreshableFlatList } from '@/presentation/widgets/refreshable-list';
 
 import { CashoutHistoryTile } from './cashout-history-tile';
 
@@ -58,45 +56,38 @@ export function CashoutHistoryView({
     ({ item }) => <CashoutHistoryTile cashout={item} onOpen={onOpen} />,
     [onOpen],
   );
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[AppColors.primary]}
-      tintColor={AppColors.primary}
-    />
+  const emptyMessage = useCallback(
+    () => (
+      <View style={[styles.centre, { height: height * 0.8 }]}>
+        <Text style={styles.empty}>{s.cashoutNotFoundMessage}</Text>
+      </View>
+    ),
+    [height, s],
   );
 
-  let body;
-  if (history === null) {
-    body = loading ? (
-      <View style={styles.centre}>
-        <AppActivityIndicator />
-      </View>
-    ) : null;
-  } else if (history.length === 0) {
-    body = (
-      <ScrollView refreshControl={refreshControl} alwaysBounceVertical>
-        <View style={[styles.centre, { height: height * 0.8 }]}>
-          <Text style={styles.empty}>{s.cashoutNotFoundMessage}</Text>
+  // The list stands also when empty, so that the message can still be pulled to refresh.
+  const body =
+    history === null ? (
+      loading && (
+        <View style={styles.centre}>
+          <AppActivityIndicator />
         </View>
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlatList
+      )
+    ) : (
+      <RefreshableFlatList
         data={history}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Divider}
+        ListEmptyComponent={emptyMessage}
         ListFooterComponent={loading ? BusyRow : null}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={refreshControl}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         alwaysBounceVertical
       />
     );
-  }
 
   return (
     <View role="main" style={styles.page}>
