@@ -1,13 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { signIn } from './support/keyboard';
-import { DEMO_DRIVER, resetSandbox } from './support/sandbox';
+import { DEMO_DRIVER, HARBOUR_KITCHEN_ID, resetSandbox, STOCK_URL } from './support/sandbox';
 import { screenshot } from './support/screenshots';
 import { touchDrag } from './support/touch';
 
 test.describe.configure({ mode: 'serial' });
 
 const HARBOUR_KITCHEN = 'Harbour Kitchen';
+const CASHOUTS_PATH = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/driver-cash-out/history/`;
 const RED = 'rgb(223, 50, 69)';
 const GREEN = 'rgb(0, 141, 38)';
 const NEAR_BLACK = 'rgb(22, 26, 31)';
@@ -74,6 +75,7 @@ test.beforeEach(async ({ request }) => {
 
 test('cash-outs: paid out green with "+", handed in red, nothing black; a cash-out holds its total', async ({
   page,
+  request,
 }) => {
   await page.goto('/');
   await signIn(page, DEMO_DRIVER.phone, DEMO_DRIVER.pin);
@@ -84,6 +86,7 @@ test('cash-outs: paid out green with "+", handed in red, nothing black; a cash-o
   await expect(title(page, 'Cashout history')).toBeVisible();
   await expect(cashoutRows(page).first()).toBeVisible();
   await screenshot(page, 'cashout-history');
+  const [{ date: newest }] = await visibleRows(page);
 
   // Down the list by touch until a row of each kind has been seen, each in its colour.
   const seen = new Map<string, RowReading>();
@@ -117,4 +120,22 @@ test('cash-outs: paid out green with "+", handed in red, nothing black; a cash-o
 
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(title(page, 'Cashout history')).toBeVisible();
+
+  // Back at the top, a pull asks for the first page again.
+  await request.post(`${STOCK_URL}/__sandbox/requests/clear`);
+  for (let drags = 0; drags < 30; drags++) {
+    const [first] = await visibleRows(page);
+    if (first?.date === newest) break;
+    await scrollBy(page, 150, 750);
+  }
+  await touchDrag(page, { x: 195, y: 150 }, { x: 195, y: 450 }, { holdMs: 120 });
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`${STOCK_URL}/__sandbox/requests`, {
+        params: { method: 'GET', path: CASHOUTS_PATH },
+      });
+      const { requests } = (await answer.json()) as { requests: { query: { cursor?: string } }[] };
+      return requests.map((logged) => logged.query.cursor);
+    })
+    .toEqual(['']);
 });
