@@ -14,19 +14,18 @@ function standIn(title: string, testID: string): ComponentType {
   return RouteStandIn;
 }
 
-const homeScreen = lazyScreen(() =>
-  import('@/presentation/screens/home/home-screen').then((m) => m.HomeScreen),
-);
+const signedIn = () => import('./signed-in-screens');
 
 /**
  * The view of each route that shows a screen (the splash and the nested frames are the
  * navigator's own). Routes whose screens are not built yet show a stand-in.
  *
  * Only the first screen and the update gate it may lead to are imported here, so that they are
- * in the bundle that starts the app. Every other screen is a `lazyScreen` of a dynamic import:
- * the bundler makes its module a chunk of its own, fetched when the screen first shows. Register
- * each new screen that way, with what only it uses (maps, lists, dialogs) imported from its own
- * module and not from here.
+ * in the bundle that starts the app. The PIN reset and the venue choice are each a `lazyScreen`
+ * of a dynamic import, a chunk of their own fetched when they first show. Every screen of the
+ * signed-in area is exported from `signed-in-screens.ts` and registered as a `lazyScreen` of that
+ * one module (see there why it is one chunk): register each new one that way, never by a static
+ * import here.
  */
 export const screenRegistry: Readonly<
   Record<Exclude<AppRouteName, NestedRouteName | 'SplashRoute'>, ComponentType>
@@ -39,33 +38,16 @@ export const screenRegistry: Readonly<
   VenuesRoute: lazyScreen(() =>
     import('@/presentation/screens/venues/venues-screen').then((m) => m.VenuesScreen),
   ),
-  HomeRoute: homeScreen,
-  CashoutHistoryRoute: lazyScreen(() =>
-    import('@/presentation/screens/cashout-history/cashout-history-screen').then(
-      (m) => m.CashoutHistoryScreen,
-    ),
-  ),
+  HomeRoute: lazyScreen(() => signedIn().then((m) => m.HomeScreen)),
+  CashoutHistoryRoute: lazyScreen(() => signedIn().then((m) => m.CashoutHistoryScreen)),
   OrderHistoryRoute: standIn('Order history', 'order-history-screen'),
-  OrderDetailsRoute: lazyScreen(() =>
-    import('@/presentation/screens/order-details/order-details-screen').then(
-      (m) => m.OrderDetailsScreen,
-    ),
-  ),
+  OrderDetailsRoute: lazyScreen(() => signedIn().then((m) => m.OrderDetailsScreen)),
   DelayDeliveryRoute: standIn('Delay delivery', 'delay-delivery-screen'),
-  CashoutDetailsRoute: lazyScreen(() =>
-    import('@/presentation/screens/cashout-details/cashout-details-screen').then(
-      (m) => m.CashoutDetailsScreen,
-    ),
-  ),
-  ShowOrdersRoute: lazyScreen(() =>
-    import('@/presentation/screens/show-orders/show-orders-screen').then((m) => m.ShowOrdersScreen),
-  ),
+  CashoutDetailsRoute: lazyScreen(() => signedIn().then((m) => m.CashoutDetailsScreen)),
+  ShowOrdersRoute: lazyScreen(() => signedIn().then((m) => m.ShowOrdersScreen)),
   SelectAssignedOrdersRoute: standIn('Select orders', 'select-assigned-orders-screen'),
   SortAssignedOrdersRoute: standIn('Sort orders', 'sort-assigned-orders-screen'),
 };
 
 /** The frame of the home routes, fetched together with the home page it shows first. */
-export const HomeFrameView = lazyScreen(() => {
-  void homeScreen.preload();
-  return import('@/presentation/screens/home/home-nested-screen').then((m) => m.HomeNestedScreen);
-});
+export const HomeFrameView = lazyScreen(() => signedIn().then((m) => m.HomeNestedScreen));
