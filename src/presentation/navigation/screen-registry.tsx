@@ -14,6 +14,12 @@ function standIn(title: string, testID: string): ComponentType {
   return RouteStandIn;
 }
 
+const selectAssignedOrdersScreen = lazyScreen(() =>
+  import('@/presentation/screens/assign-orders/select-assigned-orders-screen').then(
+    (m) => m.SelectAssignedOrdersScreen,
+  ),
+);
+
 const homeScreen = lazyScreen(() =>
   import('@/presentation/screens/home/home-screen').then((m) => m.HomeScreen),
 );
@@ -52,7 +58,7 @@ export const screenRegistry: Readonly<
   ShowOrdersRoute: lazyScreen(() =>
     import('@/presentation/screens/show-orders/show-orders-screen').then((m) => m.ShowOrdersScreen),
   ),
-  SelectAssignedOrdersRoute: standIn('Select orders', 'select-assigned-orders-screen'),
+  SelectAssignedOrdersRoute: selectAssignedOrdersScreen,
   SortAssignedOrdersRoute: standIn('Sort orders', 'sort-assigned-orders-screen'),
 };
 
@@ -60,4 +66,12 @@ export const screenRegistry: Readonly<
 export const HomeFrameView = lazyScreen(() => {
   void homeScreen.preload();
   return import('@/presentation/screens/home/home-nested-screen').then((m) => m.HomeNestedScreen);
+});
+
+/** The frame of the run planning, fetched together with the selection page it shows first. */
+export const AssignFrameView = lazyScreen(() => {
+  void selectAssignedOrdersScreen.preload();
+  return import('@/presentation/screens/assign-orders/assign-orders-nested-screen').then(
+    (m) => m.AssignOrdersNestedScreen,
+  );
 });

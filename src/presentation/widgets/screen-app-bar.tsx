@@ -19,11 +19,13 @@ const platformBackLabel = 'Back';
 export interface ScreenAppBarProps {
   /** A back arrow at the start; none for a screen without one. */
   readonly onBack?: () => void;
+  /** The page's heading after the back arrow; none on the sign-in screens. */
+  readonly title?: string;
   readonly actions?: ReactNode;
 }
 
-/** The white bar at the top of the sign-in screens, below the status bar. */
-export function ScreenAppBar({ onBack, actions }: ScreenAppBarProps) {
+/** The white bar at the top of a screen, below the status bar. */
+export function ScreenAppBar({ onBack, title, actions }: ScreenAppBarProps) {
   const theme = useAppTheme().appBar;
   const insets = useSafeAreaInsets();
   return (
@@ -41,7 +43,17 @@ export function ScreenAppBar({ onBack, actions }: ScreenAppBarProps) {
             <VectorDrawing drawing={backArrowDrawing} size={24} color={theme.iconColor} />
           </Pressable>
         )}
-        <View style={styles.spacer} />
+        {title === undefined ? (
+          <View style={styles.spacer} />
+        ) : (
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[theme.titleTextStyle, styles.title]}
+          >
+            {title}
+          </Text>
+        )}
         {actions}
       </View>
     </View>
@@ -81,6 +93,7 @@ const styles = StyleSheet.create({
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
+  title: { flex: 1, marginHorizontal: 8 },
   action: {
     minWidth: 44,
     minHeight: 44,

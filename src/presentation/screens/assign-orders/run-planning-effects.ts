@@ -1,0 +1,27 @@
+import { useCallback } from 'react';
+
+import { useS } from '@/presentation/application/messages-provider';
+import { showAppSnackBar, useViewContext } from '@/utils/dialogs';
+
+import {
+  ErrorMessageEffect,
+  type SelectAssignedOrderEffect,
+  SuccessLeaveEffect,
+} from './select-assigned-orders-effect';
+
+/** What either page does with the controller's effects while it is the visible one. */
+export function useRunPlanningEffects(onStarted: () => void) {
+  const s = useS();
+  const viewContext = useViewContext();
+  return useCallback(
+    (effect: SelectAssignedOrderEffect) => {
+      if (effect instanceof SuccessLeaveEffect) onStarted();
+      else if (effect instanceof ErrorMessageEffect) {
+        showAppSnackBar(viewContext, {
+          content: effect.message === '' ? s.defaultErrorMessage : effect.message,
+        });
+      }
+    },
+    [onStarted, s, viewContext],
+  );
+}
