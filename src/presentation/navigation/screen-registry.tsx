@@ -59,7 +59,11 @@ export const screenRegistry: Readonly<
     import('@/presentation/screens/show-orders/show-orders-screen').then((m) => m.ShowOrdersScreen),
   ),
   SelectAssignedOrdersRoute: selectAssignedOrdersScreen,
-  SortAssignedOrdersRoute: standIn('Sort orders', 'sort-assigned-orders-screen'),
+  SortAssignedOrdersRoute: lazyScreen(() =>
+    import('@/presentation/screens/assign-orders/sort-assigned-orders-screen').then(
+      (m) => m.SortAssignedOrdersScreen,
+    ),
+  ),
 };
 
 /** The frame of the home routes, fetched together with the home page it shows first. */
