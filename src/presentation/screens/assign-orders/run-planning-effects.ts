@@ -1,5 +1,8 @@
 import { useCallback } from 'react';
 
+import type { AppNavigation } from '@/presentation/navigation/app-navigation';
+import { HomeNestedRoute } from '@/presentation/navigation/routes';
+
 import { useS } from '@/presentation/application/messages-provider';
 import { showAppSnackBar, useViewContext } from '@/utils/dialogs';
 
@@ -24,4 +27,13 @@ export function useRunPlanningEffects(onStarted: () => void) {
     },
     [onStarted, s, viewContext],
   );
+}
+
+/**
+ * Closes the current page, or, when nothing is below it (the flow opened from its address),
+ * goes to the home screen instead of leaving the driver on a page that cannot be left.
+ */
+export function popOrHome(navigation: AppNavigation): void {
+  if (navigation.canPop()) navigation.pop();
+  else navigation.replace(HomeNestedRoute);
 }

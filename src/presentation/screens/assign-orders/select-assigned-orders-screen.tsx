@@ -4,7 +4,7 @@ import { useAppNavigation } from '@/presentation/navigation/app-navigation';
 import { SortAssignedOrdersRoute } from '@/presentation/navigation/routes';
 import { BlocEffectListener } from '@/utils/bloc';
 
-import { useRunPlanningEffects } from './run-planning-effects';
+import { popOrHome, useRunPlanningEffects } from './run-planning-effects';
 import { SelectAssignedOrdersBloc } from './select-assigned-orders-bloc';
 import { SelectAssignedOrdersBody } from './select-assigned-orders-body';
 
@@ -12,7 +12,7 @@ import { SelectAssignedOrdersBody } from './select-assigned-orders-body';
 export function SelectAssignedOrdersScreen() {
   const navigation = useAppNavigation();
   // The page is the flow's first: going back from it closes the flow.
-  const close = useCallback(() => navigation.pop(), [navigation]);
+  const close = useCallback(() => popOrHome(navigation), [navigation]);
   const next = useCallback(() => navigation.push(SortAssignedOrdersRoute), [navigation]);
   const listener = useRunPlanningEffects(close);
   return (

@@ -93,6 +93,8 @@ function SelectableOrder({
         accessibilityRole="checkbox"
         accessibilityLabel={`Order #${values.number}`}
         accessibilityState={{ checked: isSelected }}
+        // The browser reads the checked state from this one.
+        aria-checked={isSelected}
         onPress={() => onToggle(order, !isSelected)}
         style={[styles.bar, { backgroundColor: isSelected ? selectedGreen : AppPalette.grey[100] }]}
       >
