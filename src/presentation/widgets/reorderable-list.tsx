@@ -129,10 +129,10 @@ function DraggableRow({
         entering={FadeIn.duration(fadeMs)}
         exiting={FadeOut.duration(fadeMs)}
         layout={LinearTransition.duration(moveMs)}
-        onLayout={onLayout}
         style={[lifted, dragging && styles.lifted]}
       >
-        {children}
+        {/* Measured on a plain view: the animated one does not report its layout everywhere. */}
+        <View onLayout={onLayout}>{children}</View>
       </Animated.View>
     </GestureDetector>
   );

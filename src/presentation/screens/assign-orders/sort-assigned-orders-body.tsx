@@ -1,11 +1,18 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { MapController, MapMarker } from '@/presentation/widgets/map';
+import {
+  markerImageIcon,
+  markerPosition,
+  orderPaletteColor,
+  useCircleMarkerImages,
+  useVenueMarker,
+  VenueMarkerImages,
+} from '@/presentation/widgets/map/markers';
 import { useBloc, useBlocState } from '@/utils/bloc';
 import { useViewContext } from '@/utils/dialogs';
 import { LocationHandler } from '@/utils/location/location-handler';
 
-import { orderColor } from './order-palette';
 import { runMapFitPadding, runMapFitPoints } from './run-map';
 import { SelectAssignedOrdersBloc } from './select-assigned-orders-bloc';
 import { ChangePositionEvent, LeaveEvent } from './select-assigned-orders-event';
@@ -15,8 +22,6 @@ export interface SortAssignedOrdersBodyProps {
   /** Back to the selection page, the choice kept. */
   readonly onBack: () => void;
 }
-
-const noMarkers: readonly MapMarker[] = [];
 
 /** Binds the shared controller to the sorting page, with the page's own map state. */
 export function SortAssignedOrdersBody({ onBack }: SortAssignedOrdersBodyProps) {
@@ -30,9 +35,23 @@ export function SortAssignedOrdersBody({ onBack }: SortAssignedOrdersBodyProps) 
     [state.orders, state.selectedOrders, state.venue],
   );
   const entries = useMemo<RunEntry[]>(
-    () => selectedOrders.map((order) => ({ order, color: orderColor(orders.indexOf(order)) })),
+    () =>
+      selectedOrders.map((order) => ({ order, color: orderPaletteColor(orders.indexOf(order)) })),
     [orders, selectedOrders],
   );
+
+  const { images, painters } = useCircleMarkerImages(entries);
+  const venueMarker = useVenueMarker(venue, VenueMarkerImages.runSorting);
+  const markers = useMemo<MapMarker[]>(() => {
+    // An order without a position has no marker; its card is still listed.
+    const placed = entries.flatMap(({ order }, index) => {
+      const position = markerPosition(order.lat, order.lng);
+      const bytes = images.get(index);
+      if (position === null || bytes === undefined) return [];
+      return [{ markerId: order.id, position, icon: markerImageIcon(bytes), visible: true }];
+    });
+    return venueMarker === null ? placed : [...placed, venueMarker];
+  }, [entries, images, venueMarker]);
 
   // The first fit holds the run as it stood when the map came up; later moves leave the camera.
   const fitPoints = useRef(runMapFitPoints(selectedOrders, venue));
@@ -61,7 +80,8 @@ export function SortAssignedOrdersBody({ onBack }: SortAssignedOrdersBodyProps) 
       processing={state.processing}
       entries={entries}
       venue={venue}
-      markers={noMarkers}
+      markers={markers}
+      painters={painters}
       onMapCreated={onMapCreated}
       onMove={onMove}
       onBack={onBack}

@@ -1,7 +1,7 @@
 import { fakeOrder } from '@/domain/testing/fake-models';
 import { fireEvent, render, screen } from '@/presentation/testing/render';
 
-import { orderColor } from './order-palette';
+import { orderPaletteColor as orderColor } from '@/presentation/widgets/map/markers';
 import { type RunEntry, SortAssignedOrdersView } from './sort-assigned-orders-view';
 
 // The device map needs platform views that the test renderer lacks: a plain view in its place.

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -28,6 +29,8 @@ export interface SortAssignedOrdersViewProps {
   readonly entries: readonly RunEntry[];
   readonly venue: Venue | null;
   readonly markers: readonly MapMarker[];
+  /** The marker drawers, laid out off-screen where the platform needs them. */
+  readonly painters?: ReactNode;
   readonly onMapCreated: (controller: MapController) => void;
   /** Moves the order at `from` to `to`: `animated` for the arrows, not for a drag. */
   readonly onMove: (from: number, to: number, animated: boolean) => void;
@@ -90,6 +93,7 @@ export function SortAssignedOrdersView(props: SortAssignedOrdersViewProps) {
           />
         </>
       )}
+      {props.painters}
       {props.processing && <ProcessingLayer />}
     </View>
   );
