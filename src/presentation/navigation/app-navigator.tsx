@@ -23,7 +23,7 @@ import { RouteFocusProvider } from '@/utils/bloc';
 import { AppNavigationContext, RouteArgsContext } from './app-navigation';
 import type { AppRouter } from './app-router';
 import type { AppRouteName } from './routes';
-import { HomeFrameView, screenRegistry } from './screen-registry';
+import { AssignFrameView, HomeFrameView, screenRegistry } from './screen-registry';
 
 const RootStack = createNativeStackNavigator<ParamListBase>();
 const HomeStack = createNativeStackNavigator<ParamListBase>();
@@ -97,6 +97,14 @@ function AssignNavigator() {
   );
 }
 
+function AssignFrame() {
+  return (
+    <AssignFrameView>
+      <AssignNavigator />
+    </AssignFrameView>
+  );
+}
+
 const screens = {
   ...(Object.fromEntries(
     Object.entries(screenRegistry).map(([route, view]) => [
@@ -106,7 +114,7 @@ const screens = {
   ) as Record<keyof typeof screenRegistry, ComponentType<NativeStackScreenProps<ParamListBase>>>),
   SplashRoute: routeScreen('SplashRoute', SplashScreen),
   HomeNestedRoute: routeScreen('HomeNestedRoute', HomeFrame),
-  AssignOrdersNestedRoute: routeScreen('AssignOrdersNestedRoute', AssignNavigator),
+  AssignOrdersNestedRoute: routeScreen('AssignOrdersNestedRoute', AssignFrame),
 };
 
 // The web tab shows the application's name, not the route's.

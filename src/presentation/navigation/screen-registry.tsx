@@ -45,9 +45,12 @@ export const screenRegistry: Readonly<
   DelayDeliveryRoute: standIn('Delay delivery', 'delay-delivery-screen'),
   CashoutDetailsRoute: lazyScreen(() => signedIn().then((m) => m.CashoutDetailsScreen)),
   ShowOrdersRoute: lazyScreen(() => signedIn().then((m) => m.ShowOrdersScreen)),
-  SelectAssignedOrdersRoute: standIn('Select orders', 'select-assigned-orders-screen'),
-  SortAssignedOrdersRoute: standIn('Sort orders', 'sort-assigned-orders-screen'),
+  SelectAssignedOrdersRoute: lazyScreen(() => signedIn().then((m) => m.SelectAssignedOrdersScreen)),
+  SortAssignedOrdersRoute: lazyScreen(() => signedIn().then((m) => m.SortAssignedOrdersScreen)),
 };
 
 /** The frame of the home routes, fetched together with the home page it shows first. */
 export const HomeFrameView = lazyScreen(() => signedIn().then((m) => m.HomeNestedScreen));
+
+/** The frame of the run planning. */
+export const AssignFrameView = lazyScreen(() => signedIn().then((m) => m.AssignOrdersNestedScreen));

@@ -2,6 +2,9 @@
 // and everything only it reaches one chunk. Separate chunks per screen would be smaller, but a
 // library that two of them share (the map, the gesture and animation libraries) is then moved
 // into the bundle that starts the app.
+export { AssignOrdersNestedScreen } from '@/presentation/screens/assign-orders/assign-orders-nested-screen';
+export { SelectAssignedOrdersScreen } from '@/presentation/screens/assign-orders/select-assigned-orders-screen';
+export { SortAssignedOrdersScreen } from '@/presentation/screens/assign-orders/sort-assigned-orders-screen';
 export { CashoutDetailsScreen } from '@/presentation/screens/cashout-details/cashout-details-screen';
 export { CashoutHistoryScreen } from '@/presentation/screens/cashout-history/cashout-history-screen';
 export { HomeNestedScreen } from '@/presentation/screens/home/home-nested-screen';

@@ -1,0 +1,78 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '@/presentation/application/messages-provider';
+import { AppColors, AppTextStyles } from '@/presentation/style';
+
+export interface OrderSummaryProps {
+  readonly number: string;
+  readonly address: string;
+  /** Empty: not shown. */
+  readonly createdTime: string;
+  readonly etaText: string;
+  readonly etaColor: string;
+  /** Empty: not shown. */
+  readonly distance: string;
+  readonly addressFontSize: number;
+  /** The sorting page puts the ETA before the distance; the selection page closes with it. */
+  readonly etaBeforeDistance: boolean;
+}
+
+export const etaOnTime = '#008D26';
+export const etaLate = '#DF3245';
+const nearBlack = '#161A1F';
+
+/** The heading, address and times of an order in the run planning's lists. */
+export function OrderSummary({
+  number,
+  address,
+  createdTime,
+  etaText,
+  etaColor,
+  distance,
+  addressFontSize,
+  etaBeforeDistance,
+}: OrderSummaryProps) {
+  const s = useS();
+  const eta = (
+    <Text key="eta" style={[styles.info, { fontSize: addressFontSize - 2 }]}>
+      {`${s.eta}: `}
+      <Text style={[styles.bold, { color: etaColor }]}>{etaText}</Text>
+    </Text>
+  );
+  const distanceText =
+    distance === '' ? null : (
+      <Text key="distance" style={[styles.info, styles.bold, { fontSize: addressFontSize - 2 }]}>
+        {distance}
+      </Text>
+    );
+  const created =
+    createdTime === '' ? null : (
+      <Text key="created" style={[styles.info, { fontSize: addressFontSize - 2 }]}>
+        {`${s.created}: `}
+        <Text style={styles.bold}>{createdTime}</Text>
+      </Text>
+    );
+  const items = (etaBeforeDistance ? [created, eta, distanceText] : [created, distanceText, eta])
+    .filter((item) => item !== null)
+    .flatMap((item, index) =>
+      index === 0 ? [item] : [<View key={`gap${index}`} style={styles.gap} />, item],
+    );
+  return (
+    <View style={styles.summary}>
+      <Text style={[AppTextStyles.h2, { fontSize: addressFontSize + 4, color: nearBlack }]}>
+        {'Order '}
+        <Text style={{ color: AppColors.primary }}>{`#${number}`}</Text>
+      </Text>
+      <Text style={[AppTextStyles.p1, styles.bold, { fontSize: addressFontSize }]}>{address}</Text>
+      <View style={styles.row}>{items}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { flex: 1, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  gap: { flex: 1, minWidth: 8 },
+  info: { ...AppTextStyles.p1, color: nearBlack },
+  bold: { fontWeight: '700' },
+});

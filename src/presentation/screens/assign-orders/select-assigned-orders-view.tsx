@@ -1,0 +1,133 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import type { Order } from '@/domain/model/order';
+import type { Venue } from '@/domain/model/venue';
+import { useS } from '@/presentation/application/messages-provider';
+import { AppColors, AppPalette, useAppTheme } from '@/presentation/style';
+import { ScreenAppBar } from '@/presentation/widgets';
+
+import { OrderSummary } from './order-summary';
+import { formatHm, summaryValues } from './order-summary-values';
+import { actionBarRoom, LoadingPage, ProcessingLayer, RunActionBar } from './run-planning-parts';
+
+export interface SelectAssignedOrdersViewProps {
+  readonly loading: boolean;
+  readonly processing: boolean;
+  readonly orders: readonly Order[];
+  readonly selectedOrderIds: readonly string[];
+  readonly venue: Venue | null;
+  /** "Start" when true, "Next" otherwise. */
+  readonly skipSort: boolean;
+  readonly onToggle: (order: Order, isSelected: boolean) => void;
+  readonly onBack: () => void;
+  readonly onCancel: () => void;
+  readonly onStart: () => void;
+}
+
+const selectedGreen = '#008D26';
+const nearBlack = '#161A1F';
+
+/** The selection page: the orders ready to go, each with its selection bar. */
+export function SelectAssignedOrdersView(props: SelectAssignedOrdersViewProps) {
+  const s = useS();
+  const theme = useAppTheme();
+  const { loading, processing, orders, selectedOrderIds, venue, skipSort, onToggle } = props;
+  return (
+    <View role="main" style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      <ScreenAppBar onBack={props.onBack} title={s.selectOrders} />
+      {loading ? (
+        <LoadingPage />
+      ) : (
+        <>
+          <FlatList
+            data={orders}
+            keyExtractor={(order) => order.id}
+            ItemSeparatorComponent={Divider}
+            contentContainerStyle={{ paddingBottom: actionBarRoom }}
+            renderItem={({ item }) => (
+              <SelectableOrder
+                order={item}
+                venue={venue}
+                locale={s.currentLocale}
+                isSelected={selectedOrderIds.includes(item.id)}
+                onToggle={onToggle}
+              />
+            )}
+          />
+          <RunActionBar
+            startLabel={skipSort ? s.leaveButton : s.nextButton}
+            onCancel={props.onCancel}
+            onStart={props.onStart}
+          />
+        </>
+      )}
+      {processing && <ProcessingLayer />}
+    </View>
+  );
+}
+
+function SelectableOrder({
+  order,
+  venue,
+  locale,
+  isSelected,
+  onToggle,
+}: {
+  order: Order;
+  venue: Venue | null;
+  locale: string;
+  isSelected: boolean;
+  onToggle: (order: Order, isSelected: boolean) => void;
+}) {
+  const values = summaryValues(order, venue);
+  return (
+    <View style={styles.entry}>
+      <OrderSummary
+        {...values}
+        createdTime={formatHm(order.createdAt, locale)}
+        addressFontSize={16}
+        etaBeforeDistance={false}
+      />
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={`Order #${values.number}`}
+        accessibilityState={{ checked: isSelected }}
+        // The browser reads the checked state from this one.
+        aria-checked={isSelected}
+        onPress={() => onToggle(order, !isSelected)}
+        style={[styles.bar, { backgroundColor: isSelected ? selectedGreen : AppPalette.grey[100] }]}
+      >
+        <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" aria-hidden>
+          {isSelected ? (
+            <Path
+              d="M5 12.5l4.5 4.5L19 7.5"
+              stroke={AppColors.white}
+              strokeWidth={2.5}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          ) : (
+            <Circle cx={12} cy={12} r={9} stroke={nearBlack} strokeWidth={2} />
+          )}
+        </Svg>
+      </Pressable>
+    </View>
+  );
+}
+
+function Divider() {
+  const theme = useAppTheme();
+  return <View style={{ height: 1, backgroundColor: theme.divider.color }} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  entry: { paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  bar: {
+    borderRadius: 8,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
