@@ -1,0 +1,117 @@
+/**
+ * @jest-environment node
+ */
+// The delay controller over the real interactor, repository and client, against the sandbox.
+import { type SignedInSession, startSignedInSession } from '@/di/testing/sandbox-services';
+import { settle, setUpControllerTests, until } from '@/presentation/testing/controller-test-setup';
+import { LocationHandler } from '@/utils/location/location-handler';
+import { NodeLocationSource } from '@/utils/location/node-location-source';
+
+import { DEMO_DRIVER, HARBOUR_KITCHEN_ID } from '../../../../sandbox/seed';
+import { DelayDeliveryBloc } from './delay-delivery-bloc';
+import { ChangeDelayEvent } from './delay-delivery-event';
+import {
+  type DelayDeliveryState,
+  FailedChangeDelayState,
+  InitialDelayDeliveryState,
+  ProcessingDelayState,
+  SuccessChangeDelayState,
+} from './delay-delivery-state';
+import { DelayOption } from './delay-option';
+
+const { errors, track } = setUpControllerTests({ realIo: true });
+
+let signedIn: SignedInSession;
+let location: NodeLocationSource;
+
+beforeEach(async () => {
+  location = new NodeLocationSource();
+  LocationHandler.resetForTesting(location);
+  signedIn = await startSignedInSession(DEMO_DRIVER.phone, '1234', HARBOUR_KITCHEN_ID);
+});
+
+afterEach(() => signedIn.session.close());
+afterAll(() => LocationHandler.resetForTesting());
+
+const requests = (path: string) =>
+  signedIn.session.sandbox.context.requests.list({ method: 'PATCH', path });
+const positions = () => signedIn.session.sandbox.context.requests.list({ service: 'driver' });
+
+/** An order of the demo driver in delivery, stored among the active orders; answers its id. */
+async function activeOrder(): Promise<{ id: string; eta: Date }> {
+  const id = await signedIn.session.control.createOrder({
+    venue_id: HARBOUR_KITCHEN_ID,
+    phone: DEMO_DRIVER.phone,
+    state: 'started',
+  });
+  await signedIn.activeOrders.fetch(HARBOUR_KITCHEN_ID, DEMO_DRIVER.id);
+  const order = (await signedIn.activeOrders.getOrders())?.find((candidate) => candidate.id === id);
+  return { id, eta: order!.eta };
+}
+
+async function delay(orderId: string, option: DelayOption): Promise<DelayDeliveryState[]> {
+  const bloc = track(new DelayDeliveryBloc(orderId));
+  const states: DelayDeliveryState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  bloc.add(new ChangeDelayEvent(option.duration));
+  // A second tap before the busy button is drawn sends nothing more.
+  bloc.add(new ChangeDelayEvent(option.duration));
+  await until(() => !(bloc.state instanceof ProcessingDelayState), 'the answer');
+  return states;
+}
+
+describe('DelayDeliveryBloc against the sandbox', () => {
+  it.each([
+    ['delay5', DelayOption.delay5, 5],
+    ['delay15', DelayOption.delay15, 15],
+    ['delay60', DelayOption.delay60, 60],
+  ])('%s sends the arrival time moved in universal time', async (_name, option, minutes) => {
+    location.permission = 'granted';
+    location.setPosition(53.35, -6.26, false);
+    const order = await activeOrder();
+    const states = await delay(order.id, option);
+
+    expect(states.map((state) => state.constructor)).toEqual([
+      InitialDelayDeliveryState,
+      ProcessingDelayState,
+      SuccessChangeDelayState,
+    ]);
+    const sent = requests(`/api/v1/orders/${order.id}/driver-status/`);
+    expect(sent.map((request) => request.body)).toEqual([
+      {
+        eta: new Date(order.eta.getTime() + minutes * 60_000).toISOString(),
+        lat: 53.35,
+        lng: -6.26,
+      },
+    ]);
+    await until(() => positions().length === 1, 'the position report');
+    expect(errors).toEqual([]);
+  });
+
+  it('sends no position without permission and makes no report', async () => {
+    location.permission = 'denied';
+    const order = await activeOrder();
+    await delay(order.id, DelayOption.delay10);
+    const [sent] = requests(`/api/v1/orders/${order.id}/driver-status/`);
+    expect(Object.keys(sent.body as object)).toEqual(['eta']);
+    await settle();
+    expect(positions()).toEqual([]);
+  });
+
+  it.each([
+    ['the order is not among the active orders', false],
+    ['the server refuses the change', true],
+  ])('fails when %s', async (_name, active) => {
+    const id = active ? (await activeOrder()).id : 'not-an-order';
+    if (active) {
+      await signedIn.session.control.fail({
+        path: `/api/v1/orders/${id}/driver-status/`,
+        status: 400,
+        message: 'Too late.',
+      });
+    }
+    const states = await delay(id, DelayOption.delay5);
+    expect(states.at(-1)).toBeInstanceOf(FailedChangeDelayState);
+    expect(requests(`/api/v1/orders/${id}/driver-status/`)).toHaveLength(active ? 1 : 0);
+  });
+});
