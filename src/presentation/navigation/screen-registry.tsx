@@ -42,7 +42,7 @@ export const screenRegistry: Readonly<
   CashoutHistoryRoute: lazyScreen(() => signedIn().then((m) => m.CashoutHistoryScreen)),
   OrderHistoryRoute: standIn('Order history', 'order-history-screen'),
   OrderDetailsRoute: lazyScreen(() => signedIn().then((m) => m.OrderDetailsScreen)),
-  DelayDeliveryRoute: standIn('Delay delivery', 'delay-delivery-screen'),
+  DelayDeliveryRoute: lazyScreen(() => signedIn().then((m) => m.DelayDeliveryScreen)),
   CashoutDetailsRoute: lazyScreen(() => signedIn().then((m) => m.CashoutDetailsScreen)),
   ShowOrdersRoute: lazyScreen(() => signedIn().then((m) => m.ShowOrdersScreen)),
   SelectAssignedOrdersRoute: lazyScreen(() => signedIn().then((m) => m.SelectAssignedOrdersScreen)),

@@ -7,6 +7,7 @@ export { SelectAssignedOrdersScreen } from '@/presentation/screens/assign-orders
 export { SortAssignedOrdersScreen } from '@/presentation/screens/assign-orders/sort-assigned-orders-screen';
 export { CashoutDetailsScreen } from '@/presentation/screens/cashout-details/cashout-details-screen';
 export { CashoutHistoryScreen } from '@/presentation/screens/cashout-history/cashout-history-screen';
+export { DelayDeliveryScreen } from '@/presentation/screens/delay-delivery/delay-delivery-screen';
 export { HomeNestedScreen } from '@/presentation/screens/home/home-nested-screen';
 export { HomeScreen } from '@/presentation/screens/home/home-screen';
 export { OrderDetailsScreen } from '@/presentation/screens/order-details/order-details-screen';
