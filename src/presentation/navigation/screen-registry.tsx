@@ -40,7 +40,7 @@ export const screenRegistry: Readonly<
   ),
   HomeRoute: lazyScreen(() => signedIn().then((m) => m.HomeScreen)),
   CashoutHistoryRoute: lazyScreen(() => signedIn().then((m) => m.CashoutHistoryScreen)),
-  OrderHistoryRoute: standIn('Order history', 'order-history-screen'),
+  OrderHistoryRoute: lazyScreen(() => signedIn().then((m) => m.OrderHistoryScreen)),
   OrderDetailsRoute: lazyScreen(() => signedIn().then((m) => m.OrderDetailsScreen)),
   DelayDeliveryRoute: lazyScreen(() => signedIn().then((m) => m.DelayDeliveryScreen)),
   CashoutDetailsRoute: lazyScreen(() => signedIn().then((m) => m.CashoutDetailsScreen)),

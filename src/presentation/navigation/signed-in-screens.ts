@@ -11,4 +11,5 @@ export { DelayDeliveryScreen } from '@/presentation/screens/delay-delivery/delay
 export { HomeNestedScreen } from '@/presentation/screens/home/home-nested-screen';
 export { HomeScreen } from '@/presentation/screens/home/home-screen';
 export { OrderDetailsScreen } from '@/presentation/screens/order-details/order-details-screen';
+export { OrderHistoryScreen } from '@/presentation/screens/order-history/order-history-screen';
 export { ShowOrdersScreen } from '@/presentation/screens/show-orders/show-orders-screen';
