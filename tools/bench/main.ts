@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { benchBox } from './box-bench';
 import { describeContents } from './bundle-contents';
 import { benchMarkers } from './marker-bench';
+import { benchHistoryScroll, buildHistoryApp } from './history-bench';
 import { benchPollCycle } from './poll-bench';
 import { profileLoad } from './profile';
 import {
@@ -27,6 +28,7 @@ const BENCH_DIR = '.bench';
 const APP_DIST = '.bench/app-dist';
 // The login screen's button is the first thing a driver can use.
 const APP_MARK = { text: 'Log In', role: 'button' };
+const HISTORY_DIST = '.bench/history-dist';
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
@@ -131,6 +133,26 @@ async function main(): Promise<void> {
       'first round': `${markers.firstMs.toFixed(1)} ms`,
       'median of the next': `${markers.medianMs.toFixed(1)} ms`,
     });
+
+    // Its own build: the testing flavor against the bench's sandbox.
+    buildHistoryApp(HISTORY_DIST);
+    const history = await benchHistoryScroll(HISTORY_DIST);
+    results.history = history;
+    console.log(
+      `\nOrder history, ${history.orders} orders scrolled to the end by touch (headless Chromium)`,
+    );
+    console.table({
+      'long tasks over 50 ms': history.longTasksOver50Ms,
+      'longest task': `${history.longestTaskMs.toFixed(0)} ms`,
+      'dropped frames': `${history.droppedFrames} of ${history.frames}`,
+    });
+    console.table(
+      history.appends.map((append, index) => ({
+        'appended page': index + 2,
+        'rows drawn new': append.newRows,
+        'rows shown before, drawn again': append.redrawnRows,
+      })),
+    );
   }
   writeFileSync(join(BENCH_DIR, 'results.json'), JSON.stringify(results, null, 2));
 }

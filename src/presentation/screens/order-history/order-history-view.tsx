@@ -125,6 +125,9 @@ const OrderHistoryRow = memo(function OrderHistoryRow({
   );
 });
 
+// Named for the profiler and the bench, which count the rows drawn per appended page.
+OrderHistoryRow.displayName = 'OrderHistoryRow';
+
 export interface OrderHistoryTileProps {
   readonly number: string;
   readonly address: string;

@@ -1,0 +1,211 @@
+// Scrolling the whole order history (250 orders) by touch in headless Chromium, against a
+// sandbox: long tasks, dropped frames, and the rows drawn each time a page is appended.
+import { spawnSync } from 'node:child_process';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { signIn } from '../../e2e/support/keyboard';
+import { startSandbox } from '../../sandbox/sandbox';
+import { findChromium } from '../../scripts/chromium.mjs';
+import { serveWeb } from '../../scripts/serve-web.mjs';
+
+export interface HistoryScrollFigures {
+  readonly orders: number;
+  readonly longTasksOver50Ms: number;
+  readonly longestTaskMs: number;
+  readonly droppedFrames: number;
+  readonly frames: number;
+  /** For each appended page: rows newly drawn, and rows already shown that were drawn again. */
+  readonly appends: readonly { readonly newRows: number; readonly redrawnRows: number }[];
+}
+
+const STOCK_PORT = Number(process.env.BENCH_STOCK_PORT ?? 18920);
+
+/** Builds the app on the testing flavor against the bench's sandbox into `outDir`. */
+export function buildHistoryApp(outDir: string): void {
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_FLAVOR: 'TESTING',
+        EXPO_PUBLIC_STOCK_BASE_URL: `http://127.0.0.1:${STOCK_PORT}`,
+        EXPO_PUBLIC_DRIVER_BASE_URL: `http://127.0.0.1:${STOCK_PORT + 1}`,
+      },
+    },
+  );
+  if (build.status !== 0) throw new Error('web build failed');
+}
+
+// Runs in the page before the app: counts the history rows React draws in each commit, through
+// the hook that developer tools use, and watches long tasks and frames.
+function instrument(): void {
+  type Fiber = {
+    elementType?: { displayName?: string } | null;
+    memoizedProps?: { data?: unknown; renderItem?: unknown } | null;
+    alternate: Fiber | null;
+    child: Fiber | null;
+    sibling: Fiber | null;
+  };
+  const w = window as unknown as Record<string, unknown>;
+  const record = {
+    commits: [] as { items: number; mounted: number; redrawn: number }[],
+    longTasks: [] as number[],
+    frameGaps: [] as number[],
+  };
+  w.__historyBench = record;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  let last = performance.now();
+  const frame = (now: number) => {
+    record.frameGaps.push(now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      let rows = 0;
+      let items = 0;
+      let mounted = 0;
+      let redrawn = 0;
+      const stack: Fiber[] = [root.current];
+      while (stack.length > 0) {
+        const fiber = stack.pop()!;
+        const props = fiber.memoizedProps;
+        if (props && Array.isArray(props.data) && typeof props.renderItem === 'function') {
+          items = Math.max(items, props.data.length);
+        }
+        if (fiber.elementType?.displayName === 'OrderHistoryRow') {
+          rows++;
+          if (fiber.alternate === null) mounted++;
+          else if (fiber.memoizedProps !== fiber.alternate.memoizedProps) redrawn++;
+        }
+        if (fiber.child) stack.push(fiber.child);
+        if (fiber.sibling) stack.push(fiber.sibling);
+      }
+      if (rows > 0) record.commits.push({ items, mounted, redrawn });
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+  };
+}
+
+async function touchScroll(page: Page, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  let y = 700;
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x: 195, y }]);
+  for (let moved = 0; moved < distance; moved += 100) {
+    y -= 100;
+    if (y < 150) {
+      await touch('touchEnd', []);
+      y = 700;
+      await touch('touchStart', [{ x: 195, y }]);
+    }
+    await touch('touchMove', [{ x: 195, y }]);
+  }
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
+const atListEnd = (page: Page) =>
+  page.evaluate(() => {
+    if (document.querySelector('[aria-label="Loading"]') !== null) return false;
+    const list = [...document.querySelectorAll('div')].find(
+      (node) =>
+        node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY === 'auto',
+    );
+    return list !== undefined && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+  });
+
+export async function benchHistoryScroll(distDir: string): Promise<HistoryScrollFigures> {
+  const sandbox = await startSandbox({ port: STOCK_PORT });
+  const { server, url } = await serveWeb({ root: distDir, port: 0 });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    // The bundler that runs this file names functions with a helper the page does not have.
+    await page.addInitScript({
+      content: `var __name = (f) => f; (${instrument.toString()})();`,
+    });
+    await page.goto(url);
+    await page.getByRole('heading', { name: 'Login', exact: true }).waitFor();
+    // The bench's page is playwright-core's; the journeys' helper takes the test runner's.
+    await signIn(page as never, '+353871234567', '1234');
+    await page.getByRole('button', { name: 'Harbour Kitchen', exact: true }).tap();
+    await page.waitForURL(/\/home$/);
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/home/order-history');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByRole('heading', { name: 'Order history', exact: true }).waitFor();
+    await page.evaluate(() => {
+      const record = (
+        window as unknown as { __historyBench: { longTasks: number[]; frameGaps: number[] } }
+      ).__historyBench;
+      record.longTasks.length = 0;
+      record.frameGaps.length = 0;
+    });
+    for (let step = 0; step < 80 && !(await atListEnd(page)); step++) await touchScroll(page, 3000);
+
+    const record = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __historyBench: {
+              commits: { items: number; mounted: number; redrawn: number }[];
+              longTasks: number[];
+              frameGaps: number[];
+            };
+          }
+        ).__historyBench,
+    );
+    // Each page appended starts a stretch of commits (the list draws the new rows in batches
+    // as they scroll into reach); a stretch counts the rows mounted and the rows drawn again.
+    const appends: { newRows: number; redrawnRows: number }[] = [];
+    let items = record.commits[0]?.items ?? 0;
+    for (const commit of record.commits) {
+      if (commit.items > items) appends.push({ newRows: 0, redrawnRows: 0 });
+      items = Math.max(items, commit.items);
+      const current = appends.at(-1);
+      if (current) {
+        current.newRows += commit.mounted;
+        current.redrawnRows += commit.redrawn;
+      }
+    }
+    const frames = record.frameGaps.length;
+    return {
+      orders: items,
+      longTasksOver50Ms: record.longTasks.filter((ms) => ms > 50).length,
+      longestTaskMs: Math.max(0, ...record.longTasks),
+      droppedFrames: record.frameGaps.reduce(
+        (sum, gap) => sum + Math.max(0, Math.round(gap / (1000 / 60)) - 1),
+        0,
+      ),
+      frames,
+      appends,
+    };
+  } finally {
+    await browser.close();
+    server.close();
+    await sandbox.close();
+  }
+}
