@@ -4,21 +4,13 @@ import { ForceUpdateScreen } from '@/presentation/screens/force-update/force-upd
 import { LoginScreen } from '@/presentation/screens/login/login-screen';
 
 import { lazyScreen } from './lazy-screen';
-import { StandInScreen } from './stand-in-screen';
 import type { AppRouteName, NestedRouteName } from './routes';
-
-function standIn(title: string, testID: string): ComponentType {
-  function RouteStandIn() {
-    return <StandInScreen title={title} testID={testID} />;
-  }
-  return RouteStandIn;
-}
 
 const signedIn = () => import('./signed-in-screens');
 
 /**
  * The view of each route that shows a screen (the splash and the nested frames are the
- * navigator's own). Routes whose screens are not built yet show a stand-in.
+ * navigator's own).
  *
  * Only the first screen and the update gate it may lead to are imported here, so that they are
  * in the bundle that starts the app. The PIN reset and the venue choice are each a `lazyScreen`
