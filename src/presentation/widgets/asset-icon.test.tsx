@@ -38,7 +38,12 @@ describe('icon sets', () => {
       ],
     ],
     ['IconSetAlt1', IconSetAlt1, 'assets/icons/alt1/', ['Clock.svg', 'History.svg']],
-    ['IconSetGlyphs', IconSetGlyphs, 'assets/icons/glyphs/', ['map.svg', 'smartphone.svg']],
+    [
+      'IconSetGlyphs',
+      IconSetGlyphs,
+      'assets/icons/glyphs/',
+      ['map.svg', 'smartphone.svg', 'menu.svg', 'exit.svg', 'account-circle.svg', 'dollar.svg'],
+    ],
   ] as const)('%s prefixes its file names with %s', (_name, set, prefix, files) => {
     const paths = Object.values(set)
       .filter((value): value is IconAsset => value instanceof IconAsset)

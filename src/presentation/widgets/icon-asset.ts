@@ -45,10 +45,17 @@ export const IconSetAlt1 = iconSet(alt1Prefix, {
   history: 'History.svg',
 });
 
-/** Icons of our own for the map button of the order card and the "Display Orders" button. */
+/**
+ * Icons of our own for the controls that the two sets leave without one: the card's map button,
+ * the "Display Orders" button, the home menu button and the drawer's entries.
+ */
 export const IconSetGlyphs = iconSet(glyphsPrefix, {
   map: 'map.svg',
   smartphone: 'smartphone.svg',
+  menu: 'menu.svg',
+  exit: 'exit.svg',
+  accountCircle: 'account-circle.svg',
+  dollar: 'dollar.svg',
 });
 
 const drawingsByPath: ReadonlyMap<string, IconDrawing> = new Map([

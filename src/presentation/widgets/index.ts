@@ -31,6 +31,5 @@ export { AppBarTextAction, ScreenAppBar, type ScreenAppBarProps } from './screen
 // refreshable lists, our modal dialog, the order controls (order/) and the bottom sheet
 // (bottom-sheet/). They bring the gesture and animation libraries and lists that the sign-in
 // screens, which import this index, must not carry into the browser's entry bundle.
-export { SystemIcon, type SystemIconProps } from './system-icon';
 export { type TextSelection, TextEditingController } from './text-editing-controller';
 export { VectorDrawing, type VectorDrawingProps } from './vector-drawing';

@@ -60,6 +60,19 @@ export const glyphIconDrawings = {
     stroke('M8.5 2.5h7a2 2 0 0 1 2 2v15a2 2 0 0 1-2 2h-7a2 2 0 0 1-2-2v-15a2 2 0 0 1 2-2z'),
     stroke('M11 18h2'),
   ],
+  'menu.svg': [stroke('M4 6h16M4 12h16M4 18h16')],
+  'exit.svg': [stroke('M14 4H5v16h9'), stroke('M10 12h10M16.5 8l4 4-4 4')],
+  'account-circle.svg': [
+    stroke(circle(12, 12, 9.5)),
+    stroke(circle(12, 9.5, 3.5)),
+    stroke('M5.8 18.6a7.5 7.5 0 0 1 12.4 0'),
+  ],
+  'dollar.svg': [
+    stroke('M12 3v18'),
+    stroke(
+      'M16.5 7.5a4 3.2 0 0 0-4-2.5h-1a3.5 3.5 0 0 0 0 7h1a3.5 3.5 0 0 1 0 7h-1a4 3.2 0 0 1-4-2.5',
+    ),
+  ],
 } satisfies Record<string, IconDrawing>;
 
 /** The SVG file text of a drawing, black on transparent: the source shipped under assets/icons. */

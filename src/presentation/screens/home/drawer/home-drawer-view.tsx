@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/presentation/application/messages-provider';
 import { AppColors, AppPalette, AppTextStyles, useAppTheme } from '@/presentation/style';
-import { AssetIcon, IconSetAlt1, IconSetMain, SystemIcon } from '@/presentation/widgets';
+import { AssetIcon, IconSetAlt1, IconSetGlyphs, IconSetMain } from '@/presentation/widgets';
 
 import { avatarInitial } from './avatar-initial';
 import { DrawerMenuItem } from './drawer-menu-item';
@@ -56,7 +56,7 @@ export function HomeDrawerView({
           hitSlop={8}
           style={styles.exit}
         >
-          <SystemIcon name="exit" color={AppColors.primary} />
+          <AssetIcon icon={IconSetGlyphs.exit} color={AppColors.primary} />
         </Pressable>
       </View>
       <Text style={[AppTextStyles.h2, styles.name]} accessibilityRole={name ? 'header' : undefined}>
@@ -82,7 +82,7 @@ export function HomeDrawerView({
         />
         <DrawerMenuItem
           role="tab"
-          icon={<SystemIcon name="dollar" size={24} color={iconColor} />}
+          icon={<AssetIcon icon={IconSetGlyphs.dollar} size={24} color={iconColor} />}
           title={s.cashoutHistory}
           count={0}
           isSelected={selectedTab === HomeDrawerTab.cashoutHistory}
@@ -91,7 +91,7 @@ export function HomeDrawerView({
       </View>
       <View style={styles.spacer} />
       <DrawerMenuItem
-        icon={<SystemIcon name="accountCircle" size={24} color={deleteColor} />}
+        icon={<AssetIcon icon={IconSetGlyphs.accountCircle} size={24} color={deleteColor} />}
         title={s.deleteAccount}
         count={0}
         isSelected
