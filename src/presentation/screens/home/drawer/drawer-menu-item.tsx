@@ -13,6 +13,8 @@ export interface DrawerMenuItemProps {
   readonly textStyle?: TextStyle;
   /** A page entry is a tab of the drawer's page list; anything else a plain button. */
   readonly role?: 'tab' | 'button';
+  /** The badge is drawn in Inter once it has loaded, in the system's typeface until then. */
+  readonly isBadgeFontLoaded?: boolean;
 }
 
 /** One entry of the drawer: the whole row is the tap target. */
@@ -24,6 +26,7 @@ export function DrawerMenuItem({
   onTap,
   textStyle,
   role = 'button',
+  isBadgeFontLoaded = false,
 }: DrawerMenuItemProps) {
   return (
     <Pressable
@@ -43,7 +46,7 @@ export function DrawerMenuItem({
       </Text>
       {count > 0 && (
         <View style={styles.badge}>
-          <Text style={styles.count}>{count}</Text>
+          <Text style={[styles.count, isBadgeFontLoaded && styles.countInter]}>{count}</Text>
         </View>
       )}
     </Pressable>
@@ -67,5 +70,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 4,
   },
-  count: { color: AppColors.white, fontSize: 10, fontFamily: interFamily(700) },
+  count: { color: AppColors.white, fontSize: 10, fontWeight: '700' },
+  countInter: { fontFamily: interFamily(700), fontWeight: undefined },
 });

@@ -13,6 +13,7 @@ export interface HomeDrawerBodyProps {
   readonly selectedTab: HomeDrawerTab;
   readonly onTabSelected: (tab: HomeDrawerTab) => void;
   readonly onDeleteAccount: () => void;
+  readonly isBadgeFontLoaded: boolean;
 }
 
 const ordersCountOf = (state: ActiveOrdersState) => state.allOrders.length;
@@ -22,6 +23,7 @@ export function HomeDrawerBody({
   selectedTab,
   onTabSelected,
   onDeleteAccount,
+  isBadgeFontLoaded,
 }: HomeDrawerBodyProps) {
   const bloc = useBloc(DrawerBloc);
   const { user } = useBlocState(bloc);
@@ -35,6 +37,7 @@ export function HomeDrawerBody({
       onTabSelected={onTabSelected}
       onLogout={onLogout}
       onDeleteAccount={onDeleteAccount}
+      isBadgeFontLoaded={isBadgeFontLoaded}
     />
   );
 }

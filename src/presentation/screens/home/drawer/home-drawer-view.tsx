@@ -18,6 +18,8 @@ export interface HomeDrawerViewProps {
   readonly onTabSelected: (tab: HomeDrawerTab) => void;
   readonly onLogout: () => void;
   readonly onDeleteAccount: () => void;
+  /** Inter, the badge's typeface, has loaded. */
+  readonly isBadgeFontLoaded?: boolean;
 }
 
 const iconColor = AppPalette.grey[900];
@@ -31,6 +33,7 @@ export function HomeDrawerView({
   onTabSelected,
   onLogout,
   onDeleteAccount,
+  isBadgeFontLoaded = false,
 }: HomeDrawerViewProps) {
   const s = useS();
   const theme = useAppTheme();
@@ -69,6 +72,7 @@ export function HomeDrawerView({
           icon={<AssetIcon icon={IconSetMain.collection} size={24} color={iconColor} />}
           title={s.orders}
           count={ordersCount}
+          isBadgeFontLoaded={isBadgeFontLoaded}
           isSelected={selectedTab === HomeDrawerTab.activeOrders}
           onTap={() => onTabSelected(HomeDrawerTab.activeOrders)}
         />

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useS } from '@/presentation/application/messages-provider';
+import { useInterFont } from '@/presentation/style/app-fonts';
 import { BlocProvider, useBloc } from '@/utils/bloc';
 import { showDefaultDialog, useViewContext } from '@/utils/dialogs';
 import { logUncaughtError } from '@/utils/error-zone';
@@ -34,6 +35,8 @@ function HomeDrawerContent({ selectedTab, onTabSelected }: HomeDrawerProps) {
   const s = useS();
   const bloc = useBloc(DrawerBloc);
   const context = useViewContext();
+  // Only the badge uses Inter: it is fetched when the drawer first shows.
+  const isBadgeFontLoaded = useInterFont();
   const onDeleteAccount = useCallback(() => {
     void showDefaultDialog(
       context,
@@ -51,6 +54,7 @@ function HomeDrawerContent({ selectedTab, onTabSelected }: HomeDrawerProps) {
       selectedTab={selectedTab}
       onTabSelected={onTabSelected}
       onDeleteAccount={onDeleteAccount}
+      isBadgeFontLoaded={isBadgeFontLoaded}
     />
   );
 }
