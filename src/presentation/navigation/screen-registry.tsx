@@ -40,8 +40,12 @@ export const screenRegistry: Readonly<
     import('@/presentation/screens/venues/venues-screen').then((m) => m.VenuesScreen),
   ),
   HomeRoute: homeScreen,
-  CashoutHistoryRoute: standIn('Cash-out history', 'cashout-history-screen'),
-  OrderHistoryRoute: standIn('Order history', 'order-history-screen'),
+  CashoutHistoryRoute: lazyScreen(() =>
+    import('@/presentation/screens/home/home-page-stand-in').then((m) => m.CashoutHistoryStandIn),
+  ),
+  OrderHistoryRoute: lazyScreen(() =>
+    import('@/presentation/screens/home/home-page-stand-in').then((m) => m.OrderHistoryStandIn),
+  ),
   OrderDetailsRoute: standIn('Order details', 'order-details-screen'),
   DelayDeliveryRoute: standIn('Delay delivery', 'delay-delivery-screen'),
   CashoutDetailsRoute: standIn('Cash-out details', 'cashout-details-screen'),
