@@ -1,9 +1,7 @@
 import {
-  getFocusedRouteNameFromRoute,
   NavigationContainer,
   type ParamListBase,
   useNavigationContainerRef,
-  useRoute,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -24,7 +22,7 @@ import { RouteFocusProvider } from '@/utils/bloc';
 
 import { AppNavigationContext, RouteArgsContext } from './app-navigation';
 import type { AppRouter } from './app-router';
-import { type AppRouteName, type HomeChildRouteName, HomeRoute, nestedRoutes } from './routes';
+import type { AppRouteName } from './routes';
 import { AssignFrameView, HomeFrameView, screenRegistry } from './screen-registry';
 
 const RootStack = createNativeStackNavigator<ParamListBase>();
@@ -32,10 +30,6 @@ const HomeStack = createNativeStackNavigator<ParamListBase>();
 const AssignStack = createNativeStackNavigator<ParamListBase>();
 
 const RouterContext = createContext<AppRouter | null>(null);
-
-function isHomeChild(name: string): name is HomeChildRouteName {
-  return (nestedRoutes.HomeNestedRoute as readonly string[]).includes(name);
-}
 
 const stackOptions: NativeStackNavigationOptions = { headerShown: false };
 // The home children fade in over the previous page.
@@ -81,10 +75,8 @@ function HomeNavigator() {
 }
 
 function HomeFrame() {
-  // The page the nested area shows, for the drawer to mark; its first page until it has a state.
-  const shown = getFocusedRouteNameFromRoute(useRoute()) ?? HomeRoute;
   return (
-    <HomeFrameView shownPage={isHomeChild(shown) ? shown : HomeRoute}>
+    <HomeFrameView>
       <HomeNavigator />
     </HomeFrameView>
   );
