@@ -45,8 +45,9 @@ test('sign in, choose a venue, stay home across a reload, and be signed out by t
   await expect(title(page, 'Home')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   // The refused sign-in's notice has run its time: the home screen is checked without it fading
-  // out on top (which the contrast check reads half transparent).
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  // out on top (which the contrast check reads half transparent). The login shows it once more
+  // when the next attempt starts, so two notices of 4 s each may still be queued here.
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 12_000 });
   await screenshot(page, 'home');
 
   await page.reload();
