@@ -18,6 +18,8 @@ const HARBOUR_KITCHEN = 'Harbour Kitchen';
 /** A screen, known by its title. */
 const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The home screen, known by the tab of its orders list. */
+const homeList = (page: Page) => page.getByRole('tab', { name: 'List', exact: true });
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -42,7 +44,7 @@ test('sign in, choose a venue, stay home across a reload, and be signed out by t
   await screenshot(page, 'venues');
 
   await button(page, HARBOUR_KITCHEN).tap();
-  await expect(title(page, 'Home')).toBeVisible();
+  await expect(homeList(page)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   // The refused sign-in's notice has run its time: the home screen is checked without it fading
   // out on top (which the contrast check reads half transparent). The login shows it once more
@@ -51,7 +53,7 @@ test('sign in, choose a venue, stay home across a reload, and be signed out by t
   await screenshot(page, 'home');
 
   await page.reload();
-  await expect(title(page, 'Home')).toBeVisible();
+  await expect(homeList(page)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 
   // The server ends the session: the next request's refresh is refused.
@@ -165,15 +167,15 @@ test('the guard sends a signed-out "/home" to login and a signed-in "/login" hom
   await expect(page.getByText('Choose venue')).toBeVisible();
   await screenshot(page, 'guard-venues');
   await button(page, HARBOUR_KITCHEN).tap();
-  await expect(title(page, 'Home')).toBeVisible();
+  await expect(homeList(page)).toBeVisible();
   await screenshot(page, 'guard-home');
 
   await page.goto('/login');
   await expect(page).toHaveURL(/\/home$/);
-  await expect(title(page, 'Home')).toBeVisible();
+  await expect(homeList(page)).toBeVisible();
 
   // The update screen by its address, with nothing to update, is no dead end.
   await page.goto('/update');
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(homeList(page)).toBeVisible();
 });

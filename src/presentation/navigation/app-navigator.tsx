@@ -1,7 +1,9 @@
 import {
+  getFocusedRouteNameFromRoute,
   NavigationContainer,
   type ParamListBase,
   useNavigationContainerRef,
+  useRoute,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -22,7 +24,7 @@ import { RouteFocusProvider } from '@/utils/bloc';
 
 import { AppNavigationContext, RouteArgsContext } from './app-navigation';
 import type { AppRouter } from './app-router';
-import type { AppRouteName } from './routes';
+import { type AppRouteName, type HomeChildRouteName, HomeRoute, nestedRoutes } from './routes';
 import { AssignFrameView, HomeFrameView, screenRegistry } from './screen-registry';
 
 const RootStack = createNativeStackNavigator<ParamListBase>();
@@ -30,6 +32,10 @@ const HomeStack = createNativeStackNavigator<ParamListBase>();
 const AssignStack = createNativeStackNavigator<ParamListBase>();
 
 const RouterContext = createContext<AppRouter | null>(null);
+
+function isHomeChild(name: string): name is HomeChildRouteName {
+  return (nestedRoutes.HomeNestedRoute as readonly string[]).includes(name);
+}
 
 const stackOptions: NativeStackNavigationOptions = { headerShown: false };
 // The home children fade in over the previous page.
@@ -75,8 +81,10 @@ function HomeNavigator() {
 }
 
 function HomeFrame() {
+  // The page the nested area shows, for the drawer to mark; its first page until it has a state.
+  const shown = getFocusedRouteNameFromRoute(useRoute()) ?? HomeRoute;
   return (
-    <HomeFrameView>
+    <HomeFrameView shownPage={isHomeChild(shown) ? shown : HomeRoute}>
       <HomeNavigator />
     </HomeFrameView>
   );

@@ -42,7 +42,17 @@ describe('icon sets', () => {
       'IconSetGlyphs',
       IconSetGlyphs,
       'assets/icons/glyphs/',
-      ['map.svg', 'smartphone.svg', 'chevron-down.svg', 'check-box.svg', 'check-box-checked.svg'],
+      [
+        'map.svg',
+        'smartphone.svg',
+        'chevron-down.svg',
+        'check-box.svg',
+        'check-box-checked.svg',
+        'menu.svg',
+        'exit.svg',
+        'account-circle.svg',
+        'dollar.svg',
+      ],
     ],
   ] as const)('%s prefixes its file names with %s', (_name, set, prefix, files) => {
     const paths = Object.values(set)

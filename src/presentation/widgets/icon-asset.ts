@@ -46,8 +46,9 @@ export const IconSetAlt1 = iconSet(alt1Prefix, {
 });
 
 /**
- * Icons of our own: the map button of the order card, the "Display Orders" button, the arrow of
- * folding headers and the marks of the order board.
+ * Icons of our own for the controls that the two sets leave without one: the card's map button,
+ * the "Display Orders" button, the home menu button, the drawer's entries, the arrow of folding
+ * headers and the marks of the order board.
  */
 export const IconSetGlyphs = iconSet(glyphsPrefix, {
   map: 'map.svg',
@@ -55,6 +56,10 @@ export const IconSetGlyphs = iconSet(glyphsPrefix, {
   chevronDown: 'chevron-down.svg',
   checkBox: 'check-box.svg',
   checkBoxChecked: 'check-box-checked.svg',
+  menu: 'menu.svg',
+  exit: 'exit.svg',
+  accountCircle: 'account-circle.svg',
+  dollar: 'dollar.svg',
 });
 
 const drawingsByPath: ReadonlyMap<string, IconDrawing> = new Map([

@@ -1,13 +1,49 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
-import { useBloc } from '@/utils/bloc';
+import { useBloc, useBlocSelector } from '@/utils/bloc';
 
-import { HomeStandInCubit } from './home-stand-in-cubit';
+import { ActiveOrdersBloc } from './active-orders/active-orders-bloc';
+import type { ActiveOrdersState } from './active-orders/active-orders-state';
+import { HomeContentTab } from './home-content-tab';
+import { useHomeDrawerControl } from './home-drawer-control';
 import { HomeView } from './home-view';
+import { MapStandIn } from './map-stand-in';
+import { ActiveOrderList } from './order-list/active-order-list';
 
-/** Binds the stand-in controller's log-out to the view; it has no state to draw. */
-export function HomeBody() {
-  const cubit = useBloc(HomeStandInCubit);
-  const onLogout = useCallback(() => cubit.logout(), [cubit]);
-  return <HomeView onLogout={onLogout} />;
+export interface HomeBodyProps {
+  readonly locationGranted: boolean;
+  readonly onOpenLocationSettings: () => void;
 }
+
+const isWorkingOf = (state: ActiveOrdersState) => state.isCurrentlyWorking;
+const processingOf = (state: ActiveOrdersState) => state.processing;
+
+/**
+ * Binds the two fields of the home controller that the frame of the content draws; the list
+ * binds what it needs itself, so a new order list redraws the list alone.
+ */
+export function HomeBody({ locationGranted, onOpenLocationSettings }: HomeBodyProps) {
+  const bloc = useBloc(ActiveOrdersBloc);
+  const isWorking = useBlocSelector(bloc, isWorkingOf);
+  const processing = useBlocSelector(bloc, processingOf);
+  const { openDrawer } = useHomeDrawerControl();
+  const [selectedTab, setSelectedTab] = useState(HomeContentTab.list);
+  const onTabSelected = useCallback((tab: HomeContentTab) => setSelectedTab(tab), []);
+  return (
+    <HomeView
+      selectedTab={selectedTab}
+      onTabSelected={onTabSelected}
+      isWorking={isWorking}
+      processing={processing}
+      locationGranted={locationGranted}
+      listPage={listPage}
+      mapPage={mapPage}
+      onOpenDrawer={openDrawer}
+      onOpenLocationSettings={onOpenLocationSettings}
+    />
+  );
+}
+
+// Made once: the pages bind the controller themselves and need no props from here.
+const listPage = <ActiveOrderList />;
+const mapPage = <MapStandIn />;

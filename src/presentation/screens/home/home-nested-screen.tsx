@@ -1,17 +1,105 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 
-import { AppColors } from '@/presentation/style';
+import { useAppNavigation } from '@/presentation/navigation/app-navigation';
+import {
+  CashoutHistoryRoute,
+  type HomeChildRouteName,
+  HomeRoute,
+  OrderHistoryRoute,
+} from '@/presentation/navigation/routes';
+import { BlocProvider } from '@/utils/bloc';
 
-/** The frame of the home area; its children are the home routes (home, histories). */
-export function HomeNestedScreen({ children }: { children?: ReactNode }) {
+import { ActiveOrdersBloc } from './active-orders/active-orders-bloc';
+import { FetchOrdersEvent, InitEvent } from './active-orders/active-orders-event';
+import { DrawerBloc } from './drawer/drawer-bloc';
+import { HomeDrawer } from './drawer/home-drawer';
+import { HomeDrawerTab } from './drawer/home-drawer-tab';
+import { type HomeDrawerControl, HomeDrawerControlContext } from './home-drawer-control';
+import { HomeNestedView } from './home-nested-view';
+
+const createActiveOrdersBloc = () => new ActiveOrdersBloc();
+const startActiveOrdersBloc = (bloc: ActiveOrdersBloc) => {
+  bloc.add(new InitEvent());
+  bloc.add(new FetchOrdersEvent());
+};
+const createDrawerBloc = () => new DrawerBloc();
+
+const routeOfTab: Readonly<Record<HomeDrawerTab, HomeChildRouteName>> = {
+  [HomeDrawerTab.activeOrders]: HomeRoute,
+  [HomeDrawerTab.orderHistory]: OrderHistoryRoute,
+  [HomeDrawerTab.cashoutHistory]: CashoutHistoryRoute,
+};
+
+function tabOfRoute(route: HomeChildRouteName): HomeDrawerTab {
+  if (route === OrderHistoryRoute) return HomeDrawerTab.orderHistory;
+  if (route === CashoutHistoryRoute) return HomeDrawerTab.cashoutHistory;
+  return HomeDrawerTab.activeOrders;
+}
+
+export interface HomeNestedScreenProps {
+  /** The page the nested area shows now; the drawer marks its entry. */
+  readonly shownPage?: HomeChildRouteName;
+  /** The nested area. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * Route `HomeNestedRoute`: the frame of the signed-in area. It owns the two controllers that
+ * everything inside uses, each made when first asked for; the home controller starts loading
+ * at once.
+ */
+export function HomeNestedScreen({ shownPage = HomeRoute, children }: HomeNestedScreenProps) {
   return (
-    <View style={styles.frame} testID="home-frame">
-      {children}
-    </View>
+    <BlocProvider
+      type={ActiveOrdersBloc}
+      create={createActiveOrdersBloc}
+      onCreate={startActiveOrdersBloc}
+    >
+      <BlocProvider type={DrawerBloc} create={createDrawerBloc}>
+        <HomeFrame shownPage={shownPage}>{children}</HomeFrame>
+      </BlocProvider>
+    </BlocProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: AppColors.white },
-});
+function HomeFrame({
+  shownPage,
+  children,
+}: Required<Pick<HomeNestedScreenProps, 'shownPage'>> & {
+  children?: ReactNode;
+}) {
+  const navigation = useAppNavigation();
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  // The page shown is the selection: a link straight to a history page marks its entry too.
+  const selectedTab = tabOfRoute(shownPage);
+
+  const selectTab = useCallback(
+    (tab: HomeDrawerTab) => {
+      if (tab === selectedTab) return;
+      setDrawerOpen(false);
+      // Replaced, so the pages of the drawer never stack.
+      navigation.replace(routeOfTab[tab]);
+    },
+    [navigation, selectedTab],
+  );
+  const control = useMemo<HomeDrawerControl>(() => ({ openDrawer: () => setDrawerOpen(true) }), []);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const renderDrawer = useCallback(
+    () => <HomeDrawer selectedTab={selectedTab} onTabSelected={selectTab} />,
+    [selectedTab, selectTab],
+  );
+
+  return (
+    <HomeDrawerControlContext.Provider value={control}>
+      <HomeNestedView
+        isDrawerOpen={isDrawerOpen}
+        onOpenDrawer={openDrawer}
+        onCloseDrawer={closeDrawer}
+        renderDrawer={renderDrawer}
+      >
+        {children}
+      </HomeNestedView>
+    </HomeDrawerControlContext.Provider>
+  );
+}

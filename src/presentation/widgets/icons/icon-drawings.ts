@@ -70,6 +70,19 @@ export const glyphIconDrawings = {
       'M5 2h14a3 3 0 0 1 3 3v14a3 3 0 0 1-3 3H5a3 3 0 0 1-3-3V5a3 3 0 0 1 3-3zM10.2 16.9l7.5-7.5-1.6-1.6-5.9 5.9-2.6-2.6-1.6 1.6z',
     ),
   ],
+  'menu.svg': [stroke('M4 6h16M4 12h16M4 18h16')],
+  'exit.svg': [stroke('M14 4H5v16h9'), stroke('M10 12h10M16.5 8l4 4-4 4')],
+  'account-circle.svg': [
+    stroke(circle(12, 12, 9.5)),
+    stroke(circle(12, 9.5, 3.5)),
+    stroke('M5.8 18.6a7.5 7.5 0 0 1 12.4 0'),
+  ],
+  'dollar.svg': [
+    stroke('M12 3v18'),
+    stroke(
+      'M16.5 7.5a4 3.2 0 0 0-4-2.5h-1a3.5 3.5 0 0 0 0 7h1a3.5 3.5 0 0 1 0 7h-1a4 3.2 0 0 1-4-2.5',
+    ),
+  ],
 } satisfies Record<string, IconDrawing>;
 
 /** The SVG file text of a drawing, black on transparent: the source shipped under assets/icons. */

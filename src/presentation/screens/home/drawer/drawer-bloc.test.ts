@@ -1,0 +1,72 @@
+import { User } from '@/domain/model/user';
+import { settle, setUpControllerTests } from '@/presentation/testing/controller-test-setup';
+import { registerSignInServices, signedIn } from '@/presentation/testing/sign-in-fakes';
+
+import { DrawerBloc } from './drawer-bloc';
+import { DeleteAccountEvent, FetchUserEvent, LogoutEvent } from './drawer-event';
+import type { DrawerState } from './drawer-state';
+
+const { errors, track } = setUpControllerTests();
+
+const user = (id: string, name: string | null) =>
+  new User({ id, phone: '+353871234567', name, email: null, isAdmin: false, isSuperuser: false });
+
+function start() {
+  const services = registerSignInServices();
+  const bloc = track(new DrawerBloc());
+  const states: DrawerState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  return { ...services, bloc, states };
+}
+
+describe('DrawerBloc', () => {
+  it('shows the stored user, and a new state only when more than the name changed', async () => {
+    const { user: users, states } = start();
+    users.user.next(user('u1', 'Ciara Doyle'));
+    users.user.next(user('u1', 'Ciara D.'));
+    users.user.next(user('u2', 'Sorcha Nolan'));
+    users.user.next(null);
+    await settle();
+    expect(states.map((state) => state.user?.name ?? null)).toEqual([
+      null,
+      'Ciara Doyle',
+      'Sorcha Nolan',
+      null,
+    ]);
+  });
+
+  it('refreshes the user; a failed refresh goes to the error handler and keeps the stored one', async () => {
+    const { user: users, bloc } = start();
+    users.user.next(user('u1', 'Ciara Doyle'));
+    const refused = new Error('Request failed with status code 500');
+    users.fetchAnswer = () => Promise.reject(refused);
+    bloc.add(new FetchUserEvent());
+    await settle();
+    expect([users.fetchCalls, errors, bloc.state.user?.name]).toEqual([
+      1,
+      [refused],
+      'Ciara Doyle',
+    ]);
+  });
+
+  it('logs out at once, and swallows a failed account deletion', async () => {
+    const { auth, bloc } = start();
+    auth.session.next(signedIn);
+    // The scripted repository refuses every deletion.
+    bloc.add(new DeleteAccountEvent());
+    await settle();
+    expect([auth.session.getValue(), errors]).toEqual([signedIn, []]);
+
+    bloc.add(new LogoutEvent());
+    await settle();
+    expect(auth.session.getValue()).toBeNull();
+  });
+
+  it('stops following the user once closed', async () => {
+    const { user: users, bloc, states } = start();
+    await bloc.close();
+    users.user.next(user('u1', 'Ciara Doyle'));
+    await settle();
+    expect(states).toHaveLength(1);
+  });
+});

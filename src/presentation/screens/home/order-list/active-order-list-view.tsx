@@ -1,0 +1,337 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Pressable,
+  type SectionListData,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ActionType } from '@/domain/model/action-type';
+import type { Order } from '@/domain/model/order';
+import { useS } from '@/presentation/application/messages-provider';
+import { AppColors, AppPalette, AppTextStyles, TextStyleModify } from '@/presentation/style';
+import {
+  AppActivityIndicator,
+  AppPrimaryButton,
+  AppPrimaryButtonStyle,
+  AssetIcon,
+  elevationStyle,
+  IconSetGlyphs,
+} from '@/presentation/widgets';
+import { OrderActionButton, OrderCard } from '@/presentation/widgets/order';
+import {
+  RefreshableFlatList,
+  RefreshableSectionList,
+} from '@/presentation/widgets/refreshable-list';
+import { SwipeGroupProvider, useSwipeGroup } from '@/presentation/widgets/swipeable-row';
+
+import {
+  isCardExpanded,
+  type ListContent,
+  listEndSpace,
+  type OrderSection,
+  type OrderSectionKey,
+  sectionColors,
+  sectionTitle,
+  type StatusButton,
+  type StatusTap,
+} from './order-list-rules';
+
+export interface ActiveOrderListViewProps {
+  readonly content: ListContent;
+  readonly sections: readonly OrderSection[];
+  readonly selectedOrderId: string | null;
+  /** No delivery is under way, so a card may offer "Start delivery". */
+  readonly canStart: boolean;
+  readonly hasDeliveringOrders: boolean;
+  readonly statusButtons: readonly StatusButton[];
+  readonly onStatusTap: (tap: StatusTap) => void;
+  readonly onRefresh: () => void;
+  readonly onAcceptAll: () => void;
+  readonly onDisplayOrders: () => void;
+  readonly onCardTap: (order: Order) => void;
+  readonly onAction: (action: ActionType, order: Order) => void;
+  readonly onNavigate: (order: Order) => void;
+}
+
+/** The active orders page as drawn from its state. */
+export function ActiveOrderListView(props: ActiveOrderListViewProps) {
+  const { hasDeliveringOrders, statusButtons, onStatusTap, onDisplayOrders } = props;
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <SwipeGroupProvider>
+        <ListContentView {...props} />
+      </SwipeGroupProvider>
+      {hasDeliveringOrders && (
+        <View style={[styles.displayOrders, { bottom: insets.bottom + 68 }]}>
+          <DisplayOrdersButton onPress={onDisplayOrders} />
+        </View>
+      )}
+      <View style={[styles.statusBar, { bottom: insets.bottom + 4 }]}>
+        {statusButtons.map((button) => (
+          <OrderActionButton
+            key={button.icon.path}
+            icon={button.icon}
+            label={button.label}
+            isSelected={button.isSelected}
+            isEnabled={button.isEnabled}
+            elevation={2}
+            onPressed={() => onStatusTap(button.tap)}
+            style={styles.statusButton}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+// Pulling holds the indicator this long, whatever the fetch does.
+const refreshHoldMs = 1000;
+
+function ListContentView({
+  content,
+  sections,
+  selectedOrderId,
+  canStart,
+  hasDeliveringOrders,
+  onRefresh,
+  onAcceptAll,
+  onCardTap,
+  onAction,
+  onNavigate,
+}: ActiveOrderListViewProps) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const swipeGroup = useSwipeGroup();
+  const refresh = useRefreshHold(onRefresh);
+  const data = useMemo(
+    () => sections.map((section) => ({ key: section.key, data: section.orders as Order[] })),
+    [sections],
+  );
+  const renderItem = useCallback(
+    ({
+      item,
+      index,
+      section,
+    }: {
+      item: Order;
+      index: number;
+      section: { data: readonly Order[] };
+    }) => (
+      <ListCard
+        order={item}
+        isExpanded={isCardExpanded(item, selectedOrderId)}
+        canStart={canStart}
+        showDivider={index < section.data.length - 1}
+        onCardTap={onCardTap}
+        onAction={onAction}
+        onNavigate={onNavigate}
+      />
+    ),
+    [selectedOrderId, canStart, onCardTap, onAction, onNavigate],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<Order, { key: OrderSectionKey }> }) => (
+      <SectionHeader color={sectionColors[section.key]} title={sectionTitle(section.key, s)} />
+    ),
+    [s],
+  );
+  const renderSectionFooter = useCallback(
+    ({ section }: { section: SectionListData<Order, { key: OrderSectionKey }> }) =>
+      section.key === 'requested' ? (
+        <View style={styles.acceptAll}>
+          <AppPrimaryButton
+            child={s.acceptAllButton}
+            onPressed={onAcceptAll}
+            style={AppPrimaryButtonStyle.green}
+            isLoading={false}
+            isSmall
+            isRounded
+          />
+        </View>
+      ) : null,
+    [onAcceptAll, s],
+  );
+
+  if (content === 'spinner') {
+    return (
+      <View style={styles.centre}>
+        <AppActivityIndicator size={24} color={AppColors.primary} />
+      </View>
+    );
+  }
+  if (content !== 'sections') {
+    // A list of nothing, so that the empty page can be pulled as well.
+    return (
+      <RefreshableFlatList
+        data={noOrders}
+        renderItem={null}
+        refreshing={refresh.refreshing}
+        onRefresh={refresh.onRefresh}
+        ListEmptyComponent={
+          <View style={[styles.empty, { height: height * 0.8 }]}>
+            <Text style={[AppTextStyles.h3, styles.emptyText]}>
+              {content === 'shiftNotStarted'
+                ? s.yourShiftNotStarted
+                : s.activeOrdersNotFoundMessage}
+            </Text>
+          </View>
+        }
+      />
+    );
+  }
+  return (
+    <RefreshableSectionList
+      sections={data}
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
+      keyExtractor={(order) => order.id}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      renderSectionFooter={renderSectionFooter}
+      stickySectionHeadersEnabled
+      onScroll={swipeGroup.closeAll}
+      scrollEventThrottle={16}
+      ListFooterComponent={
+        <View style={{ height: listEndSpace(insets.bottom, hasDeliveringOrders) }} />
+      }
+    />
+  );
+}
+
+const noOrders: readonly Order[] = [];
+
+/** A pull asks for the orders at once and holds the indicator for a second, whatever the fetch does. */
+function useRefreshHold(onRefresh: () => void): { refreshing: boolean; onRefresh: () => void } {
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => {
+    if (!refreshing) return;
+    const timer = setTimeout(() => setRefreshing(false), refreshHoldMs);
+    return () => clearTimeout(timer);
+  }, [refreshing]);
+  const pull = useCallback(() => {
+    setRefreshing(true);
+    onRefresh();
+  }, [onRefresh]);
+  return { refreshing, onRefresh: pull };
+}
+
+interface ListCardProps {
+  readonly order: Order;
+  readonly isExpanded: boolean;
+  readonly canStart: boolean;
+  readonly showDivider: boolean;
+  readonly onCardTap: (order: Order) => void;
+  readonly onAction: (action: ActionType, order: Order) => void;
+  readonly onNavigate: (order: Order) => void;
+}
+
+const cardPadding = { horizontal: 16, vertical: 24 };
+
+/** One card of the list, bound to its order; redrawn only when what it shows changes. */
+const ListCard = memo(
+  function ListCard({
+    order,
+    isExpanded,
+    canStart,
+    showDivider,
+    onCardTap,
+    onAction,
+    onNavigate,
+  }: ListCardProps) {
+    const onTap = useCallback(() => onCardTap(order), [onCardTap, order]);
+    const onCardAction = useCallback(
+      (action: ActionType) => onAction(action, order),
+      [onAction, order],
+    );
+    const onCardNavigate = useCallback(() => onNavigate(order), [onNavigate, order]);
+    return (
+      <OrderCard
+        order={order}
+        isExpanded={isExpanded}
+        canStart={canStart}
+        showDivider={showDivider}
+        onTap={onTap}
+        onNavigate={onCardNavigate}
+        onAction={onCardAction}
+        showDetails
+        showEta
+        hidePrivacy={false}
+        contentPadding={cardPadding}
+      />
+    );
+  },
+  (before, after) =>
+    before.order.equals(after.order) &&
+    before.order.displayNumber === after.order.displayNumber &&
+    before.isExpanded === after.isExpanded &&
+    before.canStart === after.canStart &&
+    before.showDivider === after.showDivider &&
+    before.onCardTap === after.onCardTap &&
+    before.onAction === after.onAction &&
+    before.onNavigate === after.onNavigate,
+);
+
+function SectionHeader({ color, title }: { color: string; title: string }) {
+  return (
+    <View style={[styles.header, { borderBottomColor: color }]}>
+      <View style={[styles.headerTab, { backgroundColor: color }]}>
+        <Text style={styles.headerText} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function DisplayOrdersButton({ onPress }: { onPress: () => void }) {
+  const s = useS();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.displayOrdersButton, pressed && styles.pressed]}
+    >
+      <AssetIcon icon={IconSetGlyphs.smartphone} size={20} color={AppColors.white} />
+      <Text style={styles.displayOrdersText}>{s.displayOrders}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { justifyContent: 'center', margin: 16 },
+  emptyText: { textAlign: 'center' },
+  header: { backgroundColor: AppColors.white, borderBottomWidth: 2, flexDirection: 'row' },
+  headerTab: {
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    marginLeft: 16,
+    marginTop: 8,
+  },
+  headerText: { ...AppTextStyles.buttonMedium, color: AppColors.white },
+  acceptAll: { marginHorizontal: 16, marginTop: 8, marginBottom: 24 },
+  displayOrders: { position: 'absolute', left: 16, right: 16 },
+  displayOrdersButton: {
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: AppPalette.accentBlue.value,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    ...elevationStyle(2),
+  },
+  pressed: { opacity: 0.85 },
+  displayOrdersText: { ...TextStyleModify.bold(AppTextStyles.p2), color: AppColors.white },
+  statusBar: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: 4 },
+  statusButton: { flex: 1 },
+});

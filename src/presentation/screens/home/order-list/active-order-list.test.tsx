@@ -1,0 +1,158 @@
+/**
+ * @jest-environment node
+ */
+// The list over the real home controller, interactors and clients, against the sandbox.
+import { Profiler } from 'react';
+import { Linking, RefreshControl } from 'react-native';
+
+import { AppNavigationContext } from '@/presentation/navigation/app-navigation';
+import { FakeAppNavigation } from '@/presentation/navigation/testing/fake-app-navigation';
+import { setUpControllerTests } from '@/presentation/testing/controller-test-setup';
+import { act, fireEvent, render, screen } from '@/presentation/testing/render';
+import { BlocProvider } from '@/utils/bloc';
+
+import { ActiveOrdersBloc, ordersPollMs } from '../active-orders/active-orders-bloc';
+import { FetchOrdersEvent, InitEvent } from '../active-orders/active-orders-event';
+import {
+  DEMO_DRIVER,
+  HARBOUR_KITCHEN_ID,
+  type HomeSession,
+  openHomeSession,
+  SECOND_DRIVER,
+} from '../testing/home-session';
+import { ActiveOrderList } from './active-order-list';
+
+const { errors } = setUpControllerTests({ realIo: true });
+
+let home: HomeSession;
+let bloc: ActiveOrdersBloc;
+afterEach(() => home.close());
+const create = () => (bloc = new ActiveOrdersBloc());
+
+const start = (bloc: ActiveOrdersBloc) => {
+  bloc.add(new InitEvent());
+  bloc.add(new FetchOrdersEvent());
+};
+
+async function show(phone: string, options?: Parameters<typeof openHomeSession>[1]) {
+  home = await openHomeSession(phone, options);
+  const navigation = new FakeAppNavigation();
+  let commits = 0;
+  render(
+    <AppNavigationContext.Provider value={navigation}>
+      <BlocProvider type={ActiveOrdersBloc} create={create} onCreate={start}>
+        <Profiler id="list" onRender={() => commits++}>
+          <ActiveOrderList />
+        </Profiler>
+      </BlocProvider>
+    </AppNavigationContext.Provider>,
+  );
+  await home.idle();
+  home.forgetRequests();
+  return { navigation, commits: () => commits };
+}
+
+const ordersPath = (driverId: string) =>
+  `/api/v1/venues/${HARBOUR_KITCHEN_ID}/drivers/${driverId}/orders/`;
+const statusPath = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/driver-status/`;
+
+describe('ActiveOrderList', () => {
+  it('draws nothing again on a poll whose answer is unchanged, and redraws on one that is not', async () => {
+    const { commits } = await show(DEMO_DRIVER.phone);
+    expect(bloc.state.allOrders).toHaveLength(12);
+    expect(screen.getAllByRole('header', { name: /^Order #/ }).length).toBeGreaterThan(0);
+    // The list lays out its cells in batches after the first frame.
+    await home.pass(1000);
+    home.forgetRequests();
+    const before = commits();
+
+    await home.pass(ordersPollMs * 3);
+    expect(home.requests({ path: ordersPath(DEMO_DRIVER.id) })).toHaveLength(3);
+    expect(commits()).toBe(before);
+
+    await act(() =>
+      home.session.control.createOrder({
+        venue_id: HARBOUR_KITCHEN_ID,
+        phone: DEMO_DRIVER.phone,
+        state: 'requested',
+      }),
+    );
+    await home.pass(ordersPollMs);
+    expect(bloc.state.allOrders).toHaveLength(13);
+    expect(commits()).toBeGreaterThan(before);
+    expect(errors).toEqual([]);
+  });
+
+  it('a pull fetches the orders at once', async () => {
+    await show(DEMO_DRIVER.phone);
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await home.idle();
+    expect(home.requests({ path: ordersPath(DEMO_DRIVER.id) })).toHaveLength(1);
+  });
+
+  it('ends the shift only from the sheet\'s "Confirm", and then shows the shift not started', async () => {
+    await show(SECOND_DRIVER.phone);
+    fireEvent.press(screen.getByRole('button', { name: 'End Shift' }));
+    await home.idle();
+    expect(screen.getByText('Confirm not working')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await home.pass(1000);
+    expect(home.requests({ path: statusPath })).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'End Shift' }));
+    await home.idle();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await home.pass(1000);
+    expect(home.requests({ path: statusPath }).map((r) => (r as { body: unknown }).body)).toEqual([
+      expect.objectContaining({ driver_status: 3 }),
+    ]);
+    expect(screen.getByText('Your shift has not yet started')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'End Shift' })).toHaveProp('accessibilityState', {
+      disabled: false,
+      selected: true,
+    });
+  });
+
+  it('asks for location before a status change, and drops the change when it stays refused', async () => {
+    await show(SECOND_DRIVER.phone, { permission: 'denied' });
+    home.location.permissionAnswer = 'denied';
+    fireEvent.press(screen.getByRole('button', { name: 'Returning' }));
+    await home.idle();
+    expect(screen.getByText('Location permission')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    await home.idle();
+    expect([home.location.permissionRequests, home.location.settingsOpened]).toEqual([1, 1]);
+    expect(home.requests({ path: statusPath })).toEqual([]);
+
+    home.location.permissionAnswer = 'granted';
+    fireEvent.press(screen.getByRole('button', { name: 'Returning' }));
+    await home.idle();
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    await home.idle();
+    expect(home.requests({ path: statusPath })).toHaveLength(1);
+  });
+
+  it('hands the card actions on: details and delay open their routes, a call dials the customer', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { navigation } = await show(DEMO_DRIVER.phone);
+    // The order on its way is open: its actions show.
+    expect(screen.getAllByRole('button', { name: 'Arrived' })).toHaveLength(1);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Details' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Actions' })[0]);
+    await home.idle();
+    fireEvent.press(screen.getByRole('button', { name: 'Delay' }));
+    await home.idle();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Actions' })[0]);
+    await home.idle();
+    fireEvent.press(screen.getByRole('button', { name: 'Call customer' }));
+    await home.idle();
+
+    const orderId = navigation.calls[0].kind === 'push' ? navigation.calls[0].args : null;
+    expect(navigation.calls).toEqual([
+      { kind: 'push', route: 'OrderDetailsRoute', args: orderId },
+      { kind: 'push', route: 'DelayDeliveryRoute', args: orderId },
+    ]);
+    // The number as the order gives it, spaces kept as the dialler reads them.
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^tel:\+?(\d|%20)+$/));
+  });
+});
