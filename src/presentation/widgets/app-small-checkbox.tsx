@@ -39,6 +39,8 @@ export function AppSmallCheckbox({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      // The browser reads a switch's state only from this attribute.
+      aria-checked={value}
       onPress={() => onChanged(!value)}
       hitSlop={12}
     >

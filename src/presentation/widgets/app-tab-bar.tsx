@@ -68,6 +68,8 @@ function Tab<T>({
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // The browser reads the state only from the attribute.
+      aria-selected={selected}
       onPress={() => onChanged(tab.value)}
     >
       <Animated.View

@@ -33,6 +33,8 @@ export function DrawerMenuItem({
       accessibilityRole={role}
       // Only a tab may carry the selected state; a selected-looking button is just drawn so.
       accessibilityState={role === 'tab' ? { selected: isSelected } : undefined}
+      // The browser reads the state only from the attribute.
+      aria-selected={role === 'tab' ? isSelected : undefined}
       onPress={onTap}
       style={({ pressed }) => [
         styles.item,
