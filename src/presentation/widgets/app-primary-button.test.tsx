@@ -32,12 +32,12 @@ function renderButton(
 }
 
 const colours: [StyleName, string, string, string][] = [
-  ['primary', '#D64320', '#8C2716', '#FFFFFF'],
+  ['primary', '#B5361D', '#8C2716', '#FFFFFF'],
   ['secondary', '#282F37', '#596471', '#FFFFFF'],
   ['tertiary', 'transparent', '#FFD4BD', '#D64320'],
   ['gray', '#F0F1F2', '#596471', '#000000'],
-  ['red', '#DF3245', '#971026', '#FFFFFF'],
-  ['green', '#008D26', '#007723', '#FFFFFF'],
+  ['red', '#C41430', '#971026', '#FFFFFF'],
+  ['green', '#007723', '#008D26', '#FFFFFF'],
   ['darkGray', '#596471', '#282F37', '#FFFFFF'],
 ];
 

@@ -21,12 +21,14 @@ function colors(background: string, splash: string, foreground: string): ButtonC
 
 /** The colour sets of the standard button, in their fixed order. */
 export const AppPrimaryButtonStyle = Object.freeze({
-  primary: colors(AppPalette.brand.value, AppPalette.brand[600], AppColors.white),
+  // White text asks for a shade darker than the brand and error colours (4.48:1 on them).
+  primary: colors(AppPalette.brand[500], AppPalette.brand[600], AppColors.white),
   secondary: colors(AppPalette.grey[700], AppPalette.grey[500], AppColors.white),
   tertiary: colors(AppColors.transparent, AppPalette.brand[200], AppPalette.brand.value),
   gray: colors(AppPalette.grey[100], AppPalette.grey[500], AppColors.black),
-  red: colors(AppPalette.errorRed.value, AppPalette.errorRed[600], AppColors.white),
-  green: colors(AppColors.green, AppColors.greenPressed, AppColors.white),
+  red: colors(AppPalette.errorRed[500], AppPalette.errorRed[600], AppColors.white),
+  // The pressed green at rest: white on the lighter green is too faint (4.34:1).
+  green: colors(AppColors.greenPressed, AppColors.green, AppColors.white),
   darkGray: colors(AppPalette.grey[500], AppPalette.grey[700], AppColors.white),
 });
 

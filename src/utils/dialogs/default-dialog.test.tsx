@@ -267,11 +267,11 @@ describe('showDefaultDialog', () => {
     }
   });
 
-  it('platform: deny in near-black, accept in the brand colour', () => {
+  it('platform: deny in near-black, accept in the brand colour, a shade darker for contrast', () => {
     const { handles } = mountScreen();
     open(handles.context, DefaultDialogStyle.platform);
     expect(labelColor('Deny')).toBe('#161A1F');
-    expect(labelColor('Allow')).toBe(AppColors.primary);
+    expect(labelColor('Allow')).toBe(AppPalette.brand[500]);
   });
 
   it('custom: deny in the grey button at the left, accept in the primary button', () => {
@@ -283,6 +283,6 @@ describe('showDefaultDialog', () => {
     // Square corners, small variant.
     expect(accept).toHaveStyle({ borderRadius: 0, minHeight: 42 });
     expect(labelColor('Allow')).toBe(AppColors.white);
-    expect(AppPalette.brand.value).toBe(AppPrimaryButtonStyle.primary.background);
+    expect(AppPalette.brand[500]).toBe(AppPrimaryButtonStyle.primary.background);
   });
 });

@@ -50,9 +50,9 @@ export function DefaultDialogView({ dialog }: { dialog: OpenDialog }) {
         </Pressable>
         <View
           style={styles.dialog}
-          accessibilityRole="alert"
+          // The modal around it is the dialog, named by its title (in the browser it takes the
+          // role once it has come in); an "alert" here would be a notice, which is never modal.
           accessibilityViewIsModal
-          aria-modal
           testID="default-dialog"
         >
           {dialog.style === DefaultDialogStyle.custom ? (
@@ -82,7 +82,8 @@ function PlatformContent({ dialog }: { dialog: OpenDialog }) {
         />
         <TextButton
           label={dialog.accept.title}
-          color={AppColors.primary}
+          // The brand colour itself is too light for text on white (4.48:1).
+          color={AppPalette.brand[500]}
           onPress={() => pressDialogAction(dialog.id, 'accept')}
         />
       </View>

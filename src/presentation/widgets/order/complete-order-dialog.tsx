@@ -17,7 +17,8 @@ export interface CompleteOrderDialogProps {
   readonly onClose: () => void;
 }
 
-const cashRed = AppPalette.errorRed.value;
+// A shade darker than the error red, which is too light for text on white (4.48:1).
+const cashRed = AppPalette.errorRed[500];
 
 /**
  * Confirms a hand-over, with the cash still to collect when the order is not paid. A paid order

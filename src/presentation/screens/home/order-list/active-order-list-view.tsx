@@ -35,6 +35,7 @@ import {
   type OrderSection,
   type OrderSectionKey,
   sectionColors,
+  sectionTabColors,
   sectionTitle,
   type StatusButton,
   type StatusTap,
@@ -137,7 +138,11 @@ function ListContentView({
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<Order, { key: OrderSectionKey }> }) => (
-      <SectionHeader color={sectionColors[section.key]} title={sectionTitle(section.key, s)} />
+      <SectionHeader
+        color={sectionColors[section.key]}
+        tabColor={sectionTabColors[section.key]}
+        title={sectionTitle(section.key, s)}
+      />
     ),
     [s],
   );
@@ -277,10 +282,18 @@ const ListCard = memo(
     before.onNavigate === after.onNavigate,
 );
 
-function SectionHeader({ color, title }: { color: string; title: string }) {
+function SectionHeader({
+  color,
+  tabColor,
+  title,
+}: {
+  color: string;
+  tabColor: string;
+  title: string;
+}) {
   return (
     <View style={[styles.header, { borderBottomColor: color }]}>
-      <View style={[styles.headerTab, { backgroundColor: color }]}>
+      <View style={[styles.headerTab, { backgroundColor: tabColor }]}>
         <Text style={styles.headerText} accessibilityRole="header">
           {title}
         </Text>

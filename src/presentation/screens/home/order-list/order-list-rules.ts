@@ -32,6 +32,15 @@ export const sectionColors: Readonly<Record<OrderSectionKey, string>> = {
   waitingOnKitchen: AppPalette.grey[500],
 };
 
+/**
+ * The tab behind a header's white text: the section's colour, but for the brand colour, which is
+ * too light for white text (4.48:1) and gives way to its next shade.
+ */
+export const sectionTabColors: Readonly<Record<OrderSectionKey, string>> = {
+  ...sectionColors,
+  delivering: AppPalette.brand[500],
+};
+
 export function sectionTitle(key: OrderSectionKey, s: S): string {
   switch (key) {
     case 'delivering':
