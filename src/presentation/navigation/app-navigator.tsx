@@ -3,6 +3,7 @@ import {
   NavigationContainer,
   type ParamListBase,
   useNavigationContainerRef,
+  useNavigationState,
   useRoute,
 } from '@react-navigation/native';
 import {
@@ -82,7 +83,12 @@ function HomeNavigator() {
 
 function HomeFrame() {
   // The page the nested area shows, for the drawer to mark; its first page until it has a state.
-  const shown = getFocusedRouteNameFromRoute(useRoute()) ?? HomeRoute;
+  // Read from the navigator's state, which follows the nested area's changes as they happen.
+  const { key } = useRoute();
+  const shown = useNavigationState((state) => {
+    const own = state.routes.find((route) => route.key === key);
+    return (own && getFocusedRouteNameFromRoute(own)) ?? HomeRoute;
+  });
   return (
     <HomeFrameView shownPage={isHomeChild(shown) ? shown : HomeRoute}>
       <HomeNavigator />

@@ -14,33 +14,37 @@ import { logUncaughtError } from '@/utils/error-zone';
 export function showEndShiftSheet(context: ViewContext, onConfirm: () => void): void {
   // The catalogue the root view loaded; the sheet is opened from an action, outside rendering.
   const s = new S();
-  void showModalBottomSheet(context, (dismiss) => (
-    <BottomSheetDialogContent
-      title={s.confirmNotWorkingTitle}
-      message={s.confirmNotWorkingMessage}
-      actions={[
-        <AppPrimaryButton
-          key="confirm"
-          child={s.confirmButton}
-          onPressed={() => {
-            onConfirm();
-            dismiss();
-          }}
-          style={AppPrimaryButtonStyle.primary}
-          isLoading={false}
-          isSmall={false}
-          isRounded
-        />,
-        <AppPrimaryButton
-          key="cancel"
-          child={s.cancelButton}
-          onPressed={dismiss}
-          style={AppPrimaryButtonStyle.secondary}
-          isLoading={false}
-          isSmall={false}
-          isRounded
-        />,
-      ]}
-    />
-  )).catch(logUncaughtError);
+  void showModalBottomSheet(
+    context,
+    (dismiss) => (
+      <BottomSheetDialogContent
+        title={s.confirmNotWorkingTitle}
+        message={s.confirmNotWorkingMessage}
+        actions={[
+          <AppPrimaryButton
+            key="confirm"
+            child={s.confirmButton}
+            onPressed={() => {
+              onConfirm();
+              dismiss();
+            }}
+            style={AppPrimaryButtonStyle.primary}
+            isLoading={false}
+            isSmall={false}
+            isRounded
+          />,
+          <AppPrimaryButton
+            key="cancel"
+            child={s.cancelButton}
+            onPressed={dismiss}
+            style={AppPrimaryButtonStyle.secondary}
+            isLoading={false}
+            isSmall={false}
+            isRounded
+          />,
+        ]}
+      />
+    ),
+    s.confirmNotWorkingTitle,
+  ).catch(logUncaughtError);
 }
