@@ -1,0 +1,269 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { pullDown, swipeRight } from './support/gestures';
+import { button, dialog, HARBOUR_KITCHEN, heading, openHome } from './support/home';
+import {
+  clearRequests,
+  createOrder,
+  DEMO_DRIVER,
+  failNext,
+  HARBOUR_KITCHEN_ID,
+  type LoggedRequest,
+  requestsTo,
+  resetSandbox,
+  SECOND_DRIVER,
+} from './support/sandbox';
+import { screenshot } from './support/screenshots';
+
+// The journeys share one sandbox, so they run one after another, each from the seed.
+test.describe.configure({ mode: 'serial' });
+
+test.use({
+  geolocation: { latitude: HARBOUR_KITCHEN.latitude, longitude: HARBOUR_KITCHEN.longitude },
+  permissions: ['geolocation'],
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+const statusPath = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/driver-status/`;
+const ordersPath = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/drivers/*`;
+const positionsPath = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/drivers/location/`;
+
+const isOrderPoll = (r: LoggedRequest) => r.method === 'GET' && r.path.endsWith('/orders/');
+
+/**
+ * The status button drawn selected, in the brand colour: in the browser the button element
+ * carries no selected state for assistive technology to read.
+ */
+const expectSelected = async (page: Page, name: string) =>
+  expect(button(page, name)).toHaveCSS('background-color', 'rgb(214, 67, 32)');
+
+test('ready with one order to go: start, arrive, hand over the cash due, and the way back', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, SECOND_DRIVER);
+  await expect(heading(page, 'Ready to go')).toBeVisible();
+  await expectSelected(page, 'Ready');
+  await screenshot(page, 'home-waiting');
+
+  await clearRequests(request);
+  await button(page, 'Start').tap();
+  await expect(heading(page, 'Delivering')).toBeVisible();
+  const [start] = await requestsTo(request, statusPath, { method: 'PATCH' });
+  expect(start.body).toMatchObject({ driver_status: 1, order_ids: [expect.any(String)] });
+  expect((start.body as { order_ids: string[] }).order_ids).toHaveLength(1);
+  await expectSelected(page, 'En route');
+  await screenshot(page, 'home-delivering');
+
+  await button(page, 'Actions').tap();
+  const actions = dialog(page, 'Actions');
+  await expect(actions.getByRole('button', { name: 'Delay' })).toBeVisible();
+  await expect(actions.getByRole('button', { name: 'Call customer' })).toBeVisible();
+  await screenshot(page, 'actions-dialog');
+  await actions.getByRole('button', { name: 'Close' }).tap();
+  await expect(actions).toHaveCount(0);
+
+  await button(page, 'Arrived').tap();
+  await button(page, 'Finished').tap();
+  await expect(dialog(page, 'Customer owes')).toBeVisible();
+  await expect(page.getByText('Cash:')).toBeVisible();
+  await expect(page.getByText(/^€\d+\.\d\d$/).last()).toBeVisible();
+  await screenshot(page, 'complete-dialog');
+
+  await button(page, 'Confirm').tap();
+  await expect(dialog(page, 'Need directions back?')).toBeVisible();
+  await screenshot(page, 'directions-dialog');
+  await button(page, 'No').tap();
+  await expectSelected(page, 'Returning');
+  await expect(page.getByText("You don't have any orders yet")).toHaveCount(0);
+  await screenshot(page, 'home-returning');
+});
+
+test('"Accept all" takes every requested order out of the requested section', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, DEMO_DRIVER);
+  await expect(heading(page, 'Requested')).toBeVisible();
+  await clearRequests(request);
+  await button(page, 'Accept all').tap();
+  await expect(heading(page, 'Requested')).toHaveCount(0);
+  const [accept] = await requestsTo(
+    request,
+    `/api/v1/venues/${HARBOUR_KITCHEN_ID}/driver/accept-orders/`,
+    { method: 'POST' },
+  );
+  expect((accept.body as { order_ids: string[] }).order_ids).toHaveLength(3);
+  await screenshot(page, 'home-accepted');
+});
+
+test('a card swiped aside offers its reject; the dialog names the order, and only "Reject" sends it', async ({
+  page,
+  request,
+}) => {
+  await createOrder(request, SECOND_DRIVER.phone, 'requested', {
+    can_reject: true,
+    display_number: 'R7',
+  });
+  await openHome(page, SECOND_DRIVER);
+  const title = heading(page, 'Order #R7');
+  await expect(title).toBeVisible();
+
+  const question = dialog(page, 'Are you sure you want to reject order #R7?');
+  await swipeRight(page, title);
+  await button(page, 'Reject').tap();
+  await expect(question).toBeVisible();
+  await screenshot(page, 'reject-dialog');
+  await question.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(question).toHaveCount(0);
+  expect(await requestsTo(request, '/api/v1/orders/*', { method: 'PATCH' })).toEqual([]);
+
+  await swipeRight(page, title);
+  await button(page, 'Reject').tap();
+  await question.getByRole('button', { name: 'Reject' }).tap();
+  await expect(page.getByText('Order successfully rejected')).toBeVisible();
+  await expect(title).toHaveCount(0);
+  await screenshot(page, 'rejected');
+});
+
+test("a refusal shows the platform's message at the top; a failure without one the default", async ({
+  page,
+  request,
+}) => {
+  await openHome(page, DEMO_DRIVER);
+  // The driver still has two orders on the road.
+  await button(page, 'Returning').tap();
+  const refusal = page.getByText(
+    'You still have 2 orders to deliver before returning to the venue.',
+  );
+  await expect(refusal).toBeVisible();
+  const box = await refusal.boundingBox();
+  expect(box!.y).toBeLessThan(200);
+  await screenshot(page, 'refused-with-message');
+  await expectSelected(page, 'En route');
+  // Notices take turns: this one goes after its four seconds.
+  await expect(refusal).toHaveCount(0, { timeout: 10_000 });
+
+  await failNext(request, {
+    path: `/api/v1/venues/${HARBOUR_KITCHEN_ID}/driver/accept-orders/`,
+    method: 'POST',
+    status: 0,
+    // The browser sends a request again, a few times, when its reused connection drops.
+    count: 10,
+  });
+  await button(page, 'Accept all').tap();
+  await expect(page.getByText('Something went wrong...')).toBeVisible();
+  // Nothing was taken for done: the requests are still waiting.
+  await expect(heading(page, 'Requested')).toBeVisible();
+  await screenshot(page, 'refused-without-message');
+});
+
+test('ending the shift shows the shift not started, and the orders are polled no more', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, SECOND_DRIVER);
+  await button(page, 'End Shift').tap();
+  await expect(dialog(page, 'Confirm not working')).toBeVisible();
+  await screenshot(page, 'end-shift-sheet');
+  await button(page, 'Confirm').tap();
+  await expect(page.getByText('Your shift has not yet started')).toBeVisible();
+  await expectSelected(page, 'End Shift');
+  await screenshot(page, 'home-not-working');
+
+  await clearRequests(request);
+  // More than a poll's period.
+  await page.waitForTimeout(6000);
+  expect((await requestsTo(request, ordersPath)).filter(isOrderPoll)).toEqual([]);
+});
+
+test('over a minute of work: 12 order polls and a position report or more, the same after coming back ten times', async ({
+  page,
+  request,
+}) => {
+  test.slow();
+  const countOverAMinute = async () => {
+    await clearRequests(request);
+    await page.waitForTimeout(60_000);
+    const polls = (await requestsTo(request, ordersPath)).filter(isOrderPoll).length;
+    const reports = (await requestsTo(request, positionsPath, { service: 'driver' })).length;
+    return { polls, reports };
+  };
+  await openHome(page, SECOND_DRIVER);
+  const first = await countOverAMinute();
+  expect(first.polls).toBeGreaterThanOrEqual(11);
+  expect(first.polls).toBeLessThanOrEqual(13);
+  expect(first.reports).toBeGreaterThanOrEqual(1);
+  expect(first.reports).toBeLessThanOrEqual(60);
+
+  for (let visit = 0; visit < 10; visit++) {
+    await button(page, 'Open navigation menu').tap();
+    await button(page, 'Log Out').tap();
+    await openHome(page, SECOND_DRIVER);
+  }
+  const after = await countOverAMinute();
+  expect(after.polls).toBeGreaterThanOrEqual(11);
+  expect(after.polls).toBeLessThanOrEqual(13);
+  expect(after.reports).toBeGreaterThanOrEqual(1);
+  expect(after.reports).toBeLessThanOrEqual(60);
+});
+
+test('the drawer: who is signed in, the orders badge, the pages, deletion cancelled, log out', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, DEMO_DRIVER);
+  await button(page, 'Open navigation menu').tap();
+  await expect(heading(page, 'Ciara Doyle')).toBeVisible();
+  await expect(page.getByText('C', { exact: true })).toBeVisible();
+  const orders = page.getByRole('tab', { name: /Orders/ });
+  await expect(orders).toHaveAttribute('aria-selected', 'true');
+  await expect(orders.getByText('12', { exact: true })).toBeVisible();
+  await screenshot(page, 'drawer');
+
+  await page.getByRole('tab', { name: 'Order history' }).tap();
+  await expect(heading(page, 'Order history')).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/order-history$/);
+  await button(page, 'Open navigation menu').tap();
+  await expect(page.getByRole('tab', { name: 'Order history' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByRole('tab', { name: 'Cashout history' }).tap();
+  await expect(heading(page, 'Cashout history')).toBeVisible();
+  await button(page, 'Open navigation menu').tap();
+  await page.getByRole('tab', { name: /Orders/ }).tap();
+  await expect(page.getByRole('tab', { name: 'List' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await clearRequests(request);
+  await button(page, 'Open navigation menu').tap();
+  await button(page, 'Delete account').tap();
+  await expect(dialog(page, 'Account deleting')).toBeVisible();
+  await screenshot(page, 'delete-account-dialog');
+  await button(page, 'Cancel').tap();
+  expect(await requestsTo(request, '/api/v1/rest-auth/users/deactivate/')).toEqual([]);
+
+  await button(page, 'Log Out').tap();
+  await expect(heading(page, 'Login')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a pull on the list fetches the orders at once', async ({ page, request }) => {
+  await openHome(page, DEMO_DRIVER);
+  await expect(heading(page, 'Delivering')).toBeVisible();
+  // Just after a poll, so that the next one is seconds away.
+  await page.waitForRequest((r) => r.method() === 'GET' && r.url().includes('/orders/'));
+  await clearRequests(request);
+  const pulled = Date.now();
+  const fetched = page.waitForRequest((r) => r.method() === 'GET' && r.url().includes('/orders/'), {
+    timeout: 3000,
+  });
+  await pullDown(page, heading(page, 'Delivering'));
+  await fetched;
+  expect(Date.now() - pulled).toBeLessThan(3000);
+  await screenshot(page, 'pulled');
+});
