@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type ReactNode, StrictMode, useState } from 'react';
+import { type ReactNode, StrictMode, Suspense, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AppBlocConsumer } from './app-bloc-consumer';
 import { BlocEffect } from './bloc-effect';
-import { BlocProvider, useBloc } from './bloc-provider';
+import { abandonedControllerMs, BlocProvider, useBloc } from './bloc-provider';
 import { Cubit } from './cubit';
 import { RouteCover, RouteFocusProvider } from './route-focus';
 
@@ -142,6 +142,82 @@ describe('BlocProvider with AppBlocConsumer', () => {
 
     view.unmount();
     expect(made.every((c) => c.isClosed)).toBe(true);
+  });
+
+  it('closes the controllers of first renders that a sibling suspends and React throws away', async () => {
+    jest.useFakeTimers();
+    try {
+      const made: CountCubit[] = [];
+      let release!: () => void;
+      const arrived = new Promise<void>((resolve) => (release = resolve));
+      let ready = false;
+      function CodeStillLoading() {
+        if (!ready) throw arrived;
+        return null;
+      }
+      function Asks() {
+        useBloc(CountCubit);
+        return null;
+      }
+      const view = render(
+        <Suspense fallback={<Text>loading</Text>}>
+          <BlocProvider
+            type={CountCubit}
+            create={() => new CountCubit()}
+            onCreate={(c) => made.push(c)}
+          >
+            <Asks />
+            <CodeStillLoading />
+          </BlocProvider>
+        </Suspense>,
+      );
+      expect(screen.getByText('loading')).toBeOnTheScreen();
+      ready = true;
+      await act(async () => {
+        release();
+        await arrived;
+      });
+      act(() => jest.advanceTimersByTime(abandonedControllerMs));
+      const live = made.filter((c) => !c.isClosed);
+      expect(live).toHaveLength(1);
+
+      view.unmount();
+      expect(made.every((c) => c.isClosed)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('closes a controller whose render never reaches the screen', () => {
+    jest.useFakeTimers();
+    try {
+      const made: CountCubit[] = [];
+      function Asks() {
+        useBloc(CountCubit);
+        return null;
+      }
+      function Never(): ReactNode {
+        throw new Promise<void>(() => {});
+      }
+      const view = render(
+        <Suspense fallback={<Text>loading</Text>}>
+          <BlocProvider
+            type={CountCubit}
+            create={() => new CountCubit()}
+            onCreate={(c) => made.push(c)}
+          >
+            <Asks />
+            <Never />
+          </BlocProvider>
+        </Suspense>,
+      );
+      expect(made.length).toBeGreaterThan(0);
+      act(() => jest.advanceTimersByTime(abandonedControllerMs));
+      expect(made.every((c) => c.isClosed)).toBe(true);
+      view.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('says which controller is missing when no provider is above', () => {

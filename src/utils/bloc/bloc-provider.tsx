@@ -19,6 +19,14 @@ interface BlocScope {
 
 const BlocScopeContext = createContext<BlocScope | null>(null);
 
+/**
+ * How long a controller made by a first render may wait for that render to reach the screen
+ * before it is closed. React throws a first render away when something below it suspends (a
+ * screen whose code is still loading) and renders again from scratch, with new refs and so a
+ * new controller: the thrown-away one must not go on polling unseen.
+ */
+export const abandonedControllerMs = 2000;
+
 export interface BlocProviderProps<B extends AnyAppBloc> {
   /** The class descendants ask for with `useBloc`. */
   type: BlocClass<B>;
@@ -44,10 +52,13 @@ export function BlocProvider<B extends AnyAppBloc>({
   useLayoutEffect(() => {
     factory.current = { create, onCreate };
   });
-  const slot = useRef<{ bloc: B | null; closedOnUnmount: boolean }>({
-    bloc: null,
-    closedOnUnmount: false,
-  });
+  const slot = useRef<{
+    bloc: B | null;
+    closedOnUnmount: boolean;
+    committed: boolean;
+    /** Closes the controller unless this render reaches the screen first. */
+    abandon: ReturnType<typeof setTimeout> | null;
+  }>({ bloc: null, closedOnUnmount: false, committed: false, abandon: null });
   // Bumped when a remount finds its controller closed, so descendants ask for a new one.
   const [generation, setGeneration] = useState(0);
 
@@ -61,6 +72,9 @@ export function BlocProvider<B extends AnyAppBloc>({
         if (current.bloc === null) {
           const bloc = factory.current.create();
           current.bloc = bloc;
+          if (!current.committed) {
+            current.abandon = setTimeout(() => void bloc.close(), abandonedControllerMs);
+          }
           factory.current.onCreate?.(bloc);
         }
         return current.bloc;
@@ -68,6 +82,23 @@ export function BlocProvider<B extends AnyAppBloc>({
     }),
     [type, parent, generation],
   );
+
+  useLayoutEffect(() => {
+    const current = slot.current;
+    current.committed = true;
+    if (current.abandon !== null) {
+      clearTimeout(current.abandon);
+      current.abandon = null;
+      // Reached the screen too late for its controller: descendants ask for a new one.
+      if (current.bloc?.isClosed) {
+        current.bloc = null;
+        setGeneration((value) => value + 1);
+      }
+    }
+    return () => {
+      current.committed = false;
+    };
+  }, []);
 
   useEffect(() => {
     const current = slot.current;
