@@ -3,7 +3,8 @@
 // Options: --loads N (loads of each build, 15 unless told), --web-only, --no-build (measure the
 // build already in .bench/app-dist), --profile (a trace of one load of this app, with its long
 // tasks' self time by source file; the trace in .bench/app-trace.json).
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -126,6 +127,10 @@ async function main(): Promise<void> {
     console.log('\nOrder poll, one cycle (median of rounds, Node)');
     console.table(results.poll);
 
+    results.listRenders = benchListRenders();
+    console.log('\nRenders of the orders list and its cards per poll (real controller, sandbox)');
+    console.table(results.listRenders);
+
     const markers = await benchMarkers();
     results.markers = markers;
     console.log(`\nMarker images of ${markers.orders} orders (web canvas, headless Chromium)`);
@@ -155,6 +160,20 @@ async function main(): Promise<void> {
     );
   }
   writeFileSync(join(BENCH_DIR, 'results.json'), JSON.stringify(results, null, 2));
+}
+
+/** Runs the list's render count under Jest, which the views need, and reads what it wrote. */
+function benchListRenders(): Record<string, unknown> {
+  const run = spawnSync(
+    'npx',
+    ['jest', '--testMatch', '**/tools/bench/list-renders.bench.tsx', '--silent'],
+    { stdio: 'inherit' },
+  );
+  if (run.status !== 0) throw new Error('the list render count failed');
+  const figures = JSON.parse(readFileSync(join(BENCH_DIR, 'list-renders.json'), 'utf8'));
+  const { orders, shownCards, ...polls } = figures as Record<string, unknown>;
+  console.log(`${orders} orders, ${shownCards} cards drawn`);
+  return polls;
 }
 
 main().catch((error: unknown) => {
