@@ -184,31 +184,34 @@ test('over a minute of work: 12 order polls and a position report or more, the s
   page,
   request,
 }) => {
-  test.slow();
+  // Two minutes counted in real time, and ten sign-ins between them.
+  test.setTimeout(300_000);
   const countOverAMinute = async () => {
     await clearRequests(request);
     await page.waitForTimeout(60_000);
-    const polls = (await requestsTo(request, ordersPath)).filter(isOrderPoll).length;
-    const reports = (await requestsTo(request, positionsPath, { service: 'driver' })).length;
-    return { polls, reports };
+    const polls = (await requestsTo(request, ordersPath, { service: 'stock' })).filter(
+      isOrderPoll,
+    ).length;
+    const reports = (
+      await requestsTo(request, positionsPath, { service: 'driver', method: 'POST' })
+    ).length;
+    // One poll every 5 s, and a report at least once a minute, at most once a second.
+    expect(polls).toBeGreaterThanOrEqual(11);
+    expect(polls).toBeLessThanOrEqual(13);
+    expect(reports).toBeGreaterThanOrEqual(1);
+    expect(reports).toBeLessThanOrEqual(60);
   };
   await openHome(page, SECOND_DRIVER);
-  const first = await countOverAMinute();
-  expect(first.polls).toBeGreaterThanOrEqual(11);
-  expect(first.polls).toBeLessThanOrEqual(13);
-  expect(first.reports).toBeGreaterThanOrEqual(1);
-  expect(first.reports).toBeLessThanOrEqual(60);
+  await countOverAMinute();
 
   for (let visit = 0; visit < 10; visit++) {
     await button(page, 'Open navigation menu').tap();
     await button(page, 'Log Out').tap();
     await openHome(page, SECOND_DRIVER);
   }
-  const after = await countOverAMinute();
-  expect(after.polls).toBeGreaterThanOrEqual(11);
-  expect(after.polls).toBeLessThanOrEqual(13);
-  expect(after.reports).toBeGreaterThanOrEqual(1);
-  expect(after.reports).toBeLessThanOrEqual(60);
+  // A frame left behind would go on polling beside the new one.
+  await countOverAMinute();
+  await screenshot(page, 'home-after-returns');
 });
 
 test('the drawer: who is signed in, the orders badge, the pages, deletion cancelled, log out', async ({
@@ -217,7 +220,8 @@ test('the drawer: who is signed in, the orders badge, the pages, deletion cancel
 }) => {
   await openHome(page, DEMO_DRIVER);
   await button(page, 'Open navigation menu').tap();
-  await expect(heading(page, 'Ciara Doyle')).toBeVisible();
+  // Whole in sight once the drawer has slid in.
+  await expect(heading(page, 'Ciara Doyle')).toBeInViewport({ ratio: 1 });
   await expect(page.getByText('C', { exact: true })).toBeVisible();
   const orders = page.getByRole('tab', { name: /Orders/ });
   await expect(orders).toHaveAttribute('aria-selected', 'true');
