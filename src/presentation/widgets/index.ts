@@ -26,6 +26,7 @@ export {
   type NumberKeyboardProps,
   TextNumberKeyboardController,
 } from './number-keyboard';
+export { MenuButton } from './menu-button';
 export { AppBarTextAction, ScreenAppBar, type ScreenAppBarProps } from './screen-app-bar';
 // The controls of the signed-in screens are imported by their own paths: the swipeable row, the
 // refreshable lists, our modal dialog, the order controls (order/) and the bottom sheet

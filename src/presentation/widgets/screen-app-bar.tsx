@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/presentation/style';
 
 import type { IconDrawing } from './icons/icon-drawings';
+import { MenuButton } from './menu-button';
 import { VectorDrawing } from './vector-drawing';
 
 const barHeight = 56;
@@ -22,10 +23,12 @@ export interface ScreenAppBarProps {
   readonly actions?: ReactNode;
   /** The page's title, centred in the bar. */
   readonly title?: string;
+  /** A menu button at the start, which opens the side drawer of the frame around the page. */
+  readonly onMenu?: () => void;
 }
 
 /** The white bar at the top of a screen, below the status bar. */
-export function ScreenAppBar({ onBack, actions, title }: ScreenAppBarProps) {
+export function ScreenAppBar({ onBack, actions, title, onMenu }: ScreenAppBarProps) {
   const theme = useAppTheme().appBar;
   const insets = useSafeAreaInsets();
   return (
@@ -42,6 +45,7 @@ export function ScreenAppBar({ onBack, actions, title }: ScreenAppBarProps) {
             </Text>
           </View>
         )}
+        {onMenu !== undefined && <MenuButton onPress={onMenu} color={theme.iconColor} />}
         {onBack !== undefined && (
           <Pressable
             testID="app-bar-back"

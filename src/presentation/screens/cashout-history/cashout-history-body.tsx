@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import type { Cashout } from '@/domain/model/cashout';
+import { useHomeDrawerControl } from '@/presentation/shared/home-drawer-control';
 import { useLoadMoreOnScroll, useRefreshSpin } from '@/presentation/shared/paging';
 import { useBloc, useBlocState } from '@/utils/bloc';
 
@@ -16,6 +17,7 @@ export function CashoutHistoryBody({ onOpen }: { onOpen: (cashout: Cashout) => v
   const refresh = useCallback(() => bloc.add(new LoadMoreEvent(true)), [bloc]);
   const onScroll = useLoadMoreOnScroll(hasNext, loadMore);
   const [refreshing, pull] = useRefreshSpin(refresh);
+  const drawer = useHomeDrawerControl();
   return (
     <CashoutHistoryView
       history={history}
@@ -24,6 +26,7 @@ export function CashoutHistoryBody({ onOpen }: { onOpen: (cashout: Cashout) => v
       onScroll={onScroll}
       onRefresh={pull}
       onOpen={onOpen}
+      onMenu={drawer?.openDrawer}
     />
   );
 }

@@ -25,6 +25,8 @@ export interface CashoutHistoryViewProps {
   readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly onRefresh: () => void;
   readonly onOpen: (cashout: Cashout) => void;
+  /** Opens the home frame's drawer; none outside the frame. */
+  readonly onMenu?: () => void;
 }
 
 const keyOf = (cashout: Cashout, index: number) => `${cashout.createdAt.getTime()}:${index}`;
@@ -49,6 +51,7 @@ export function CashoutHistoryView({
   onScroll,
   onRefresh,
   onOpen,
+  onMenu,
 }: CashoutHistoryViewProps) {
   const s = useS();
   const { height } = useWindowDimensions();
@@ -91,7 +94,7 @@ export function CashoutHistoryView({
 
   return (
     <View role="main" style={styles.page}>
-      <ScreenAppBar title={s.cashoutHistory} />
+      <ScreenAppBar title={s.cashoutHistory} onMenu={onMenu} />
       <View style={styles.body}>{body}</View>
     </View>
   );

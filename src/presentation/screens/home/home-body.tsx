@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
+import { useHomeDrawerControl } from '@/presentation/shared/home-drawer-control';
 import { useBloc, useBlocSelector } from '@/utils/bloc';
 
 import { ActiveOrdersBloc } from './active-orders/active-orders-bloc';
 import type { ActiveOrdersState } from './active-orders/active-orders-state';
 import { HomeContentTab } from './home-content-tab';
-import { useHomeDrawerControl } from './home-drawer-control';
 import { HomeView } from './home-view';
 import { MapStandIn } from './map-stand-in';
 import { ActiveOrderList } from './order-list/active-order-list';
@@ -26,7 +26,8 @@ export function HomeBody({ locationGranted, onOpenLocationSettings }: HomeBodyPr
   const bloc = useBloc(ActiveOrdersBloc);
   const isWorking = useBlocSelector(bloc, isWorkingOf);
   const processing = useBlocSelector(bloc, processingOf);
-  const { openDrawer } = useHomeDrawerControl();
+  const drawer = useHomeDrawerControl();
+  const openDrawer = useCallback(() => drawer?.openDrawer(), [drawer]);
   const [selectedTab, setSelectedTab] = useState(HomeContentTab.list);
   const onTabSelected = useCallback((tab: HomeContentTab) => setSelectedTab(tab), []);
   return (

@@ -7,10 +7,10 @@ import { firstValueFrom } from 'rxjs';
 import { AppNavigationContext } from '@/presentation/navigation/app-navigation';
 import type { HomeChildRouteName } from '@/presentation/navigation/routes';
 import { FakeAppNavigation } from '@/presentation/navigation/testing/fake-app-navigation';
+import { useHomeDrawerControl } from '@/presentation/shared/home-drawer-control';
 import { setUpControllerTests } from '@/presentation/testing/controller-test-setup';
 import { fireEvent, render, screen, within } from '@/presentation/testing/render';
 
-import { useHomeDrawerControl } from './home-drawer-control';
 import { HomeNestedScreen } from './home-nested-screen';
 import { DEMO_DRIVER, type HomeSession, openHomeSession } from './testing/home-session';
 
@@ -43,9 +43,9 @@ afterEach(() => home.close());
 
 /** Stands for a page of the nested area: it only opens the drawer. */
 function Page() {
-  const { openDrawer } = useHomeDrawerControl();
+  const drawer = useHomeDrawerControl();
   return (
-    <Pressable accessibilityRole="button" onPress={openDrawer}>
+    <Pressable accessibilityRole="button" onPress={() => drawer?.openDrawer()}>
       <Text>Open the drawer</Text>
     </Pressable>
   );

@@ -7,6 +7,10 @@ import {
   HomeRoute,
   OrderHistoryRoute,
 } from '@/presentation/navigation/routes';
+import {
+  type HomeDrawerControl,
+  HomeDrawerControlContext,
+} from '@/presentation/shared/home-drawer-control';
 import { BlocProvider } from '@/utils/bloc';
 
 import { ActiveOrdersBloc } from './active-orders/active-orders-bloc';
@@ -14,7 +18,6 @@ import { FetchOrdersEvent, InitEvent } from './active-orders/active-orders-event
 import { DrawerBloc } from './drawer/drawer-bloc';
 import { HomeDrawer } from './drawer/home-drawer';
 import { HomeDrawerTab } from './drawer/home-drawer-tab';
-import { type HomeDrawerControl, HomeDrawerControlContext } from './home-drawer-control';
 import { HomeNestedView } from './home-nested-view';
 
 const createActiveOrdersBloc = () => new ActiveOrdersBloc();

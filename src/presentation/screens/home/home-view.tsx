@@ -1,13 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/presentation/application/messages-provider';
@@ -18,13 +10,11 @@ import {
   AppPrimaryButtonStyle,
   AppSmallCheckbox,
   AppTabBar,
-  AssetIcon,
-  IconSetGlyphs,
+  MenuButton,
   type TabParams,
 } from '@/presentation/widgets';
 
 import { HomeContentTab } from './home-content-tab';
-import { platformMenuLabel } from './home-drawer-control';
 
 /**
  * The name of the working indicator for assistive technology; the catalogue has no text for it,
@@ -84,15 +74,7 @@ export function HomeView({
         ]}
       >
         <View style={styles.appBarContent}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={platformMenuLabel}
-            onPress={onOpenDrawer}
-            hitSlop={4}
-            style={styles.menu}
-          >
-            <AssetIcon icon={IconSetGlyphs.menu} color={theme.appBar.iconColor} />
-          </Pressable>
+          <MenuButton onPress={onOpenDrawer} color={theme.appBar.iconColor} />
           <View style={styles.title}>
             <AppTabBar
               tabs={tabs}
@@ -210,7 +192,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   appBar: { zIndex: 1 },
   appBarContent: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
-  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center' },
   endGap: { width: 16 },
   pager: { flex: 1, overflow: 'hidden' },

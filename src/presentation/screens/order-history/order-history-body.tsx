@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import type { Order } from '@/domain/model/order';
+import { useHomeDrawerControl } from '@/presentation/shared/home-drawer-control';
 import { useRefreshSpin } from '@/presentation/shared/paging';
 import { useBloc, useBlocState } from '@/utils/bloc';
 
@@ -15,6 +16,7 @@ export function OrderHistoryBody({ onOpen }: { onOpen: (order: Order) => void })
   const refresh = useCallback(() => bloc.add(new LoadMoreEvent(true)), [bloc]);
   const [refreshing, onRefresh] = useRefreshSpin(refresh);
   const onLoadMore = useCallback(() => bloc.add(new LoadMoreEvent(false)), [bloc]);
+  const drawer = useHomeDrawerControl();
 
   return (
     <OrderHistoryView
@@ -25,6 +27,7 @@ export function OrderHistoryBody({ onOpen }: { onOpen: (order: Order) => void })
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       onOpen={onOpen}
+      onMenu={drawer?.openDrawer}
     />
   );
 }

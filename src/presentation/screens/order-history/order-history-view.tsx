@@ -14,7 +14,7 @@ import {
   TextStyleModify,
   useAppTheme,
 } from '@/presentation/style';
-import { AppActivityIndicator } from '@/presentation/widgets';
+import { AppActivityIndicator, MenuButton } from '@/presentation/widgets';
 import { RefreshableFlatList } from '@/presentation/widgets/refreshable-list';
 
 import { type HistoryRow, historyRows } from './history-rows';
@@ -28,6 +28,8 @@ export interface OrderHistoryViewProps {
   readonly onRefresh: () => void;
   readonly onLoadMore: () => void;
   readonly onOpen: (order: Order) => void;
+  /** Opens the home frame's drawer; none outside the frame. */
+  readonly onMenu?: () => void;
 }
 
 /** The delivered orders by day, with the busy row while a page is asked for. */
@@ -39,6 +41,7 @@ export function OrderHistoryView({
   onRefresh,
   onLoadMore,
   onOpen,
+  onMenu,
 }: OrderHistoryViewProps) {
   const s = useS();
   const theme = useAppTheme();
@@ -76,6 +79,11 @@ export function OrderHistoryView({
         <Text accessibilityRole="header" style={theme.appBar.titleTextStyle} numberOfLines={1}>
           {s.orderHistory}
         </Text>
+        {onMenu !== undefined && (
+          <View style={[styles.menu, { top: insets.top + 4 }]}>
+            <MenuButton onPress={onMenu} color={theme.appBar.iconColor} />
+          </View>
+        )}
       </View>
       <RefreshableFlatList
         data={rows}
@@ -200,6 +208,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 16,
   },
+  menu: { position: 'absolute', left: 4 },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { textAlign: 'center' },
   heading: { marginTop: 24, paddingHorizontal: 16 },
