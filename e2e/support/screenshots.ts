@@ -6,6 +6,13 @@ import { expect, type Page } from '@playwright/test';
  * checks the screen for serious accessibility faults while it is there.
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  // A notice fading in or out is read half transparent by the contrast check: wait until each
+  // one on screen is fully shown or gone.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="alert"]')].every(
+      (e) => getComputedStyle(e).opacity === '1',
+    ),
+  );
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
