@@ -86,7 +86,7 @@ test('the board keeps its marks across closing, reopening and a reload, and drop
   await expect(tile(page, first)).toBeChecked();
   await expect(tile(page, 'R7')).toBeChecked();
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'List', exact: true })).toBeVisible();
   await openInApp(page, '/active-orders');
   await expect(tile(page, first)).toBeChecked();
   await expect(tile(page, 'R7')).toBeChecked();
@@ -100,7 +100,7 @@ test('the board keeps its marks across closing, reopening and a reload, and drop
   await page.getByRole('button', { name: 'Close', exact: true }).tap();
   // The home list is not here yet to notice the change: a new start loads the orders afresh.
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'List', exact: true })).toBeVisible();
   await openInApp(page, '/active-orders');
   await expect(tile(page, first)).toBeChecked();
   await expect(tile(page, 'R7')).toHaveCount(0);

@@ -54,17 +54,6 @@ function visibleRows(page: Page): Promise<RowReading[]> {
 /** The amount a money text stands for: "+€4.00" is 4, "-€12.50" is -12.5. */
 const valueOf = (text: string) => Number(text.replace(/[^\d.+-]/g, '').replace('+', ''));
 
-/**
- * Follows an address inside the running app, as a link would. A fresh load would not do: the
- * session guard sends every cold start on from the splash.
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 /** A finger drags the list from `fromY` to `toY` and rests, so that it stops there. */
 const scrollBy = (page: Page, fromY: number, toY: number) =>
   touchDrag(page, { x: 195, y: fromY }, { x: 195, y: toY }, { steps: 8, holdMs: 150 });
@@ -82,7 +71,8 @@ test('cash-outs: paid out green with "+", handed in red, nothing black; a cash-o
   await page.getByRole('button', { name: HARBOUR_KITCHEN, exact: true }).tap();
   await expect(page).toHaveURL(/\/home$/);
 
-  await openInApp(page, '/home/cash-out');
+  await page.getByRole('button', { name: 'Open navigation menu', exact: true }).tap();
+  await page.getByRole('tab', { name: 'Cashout history', exact: true }).tap();
   await expect(title(page, 'Cashout history')).toBeVisible();
   await expect(cashoutRows(page).first()).toBeVisible();
   await screenshot(page, 'cashout-history');
