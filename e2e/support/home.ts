@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { signIn } from './keyboard';
 
@@ -16,12 +16,61 @@ export const button = (page: Page, name: string | RegExp) =>
  */
 export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
-/** Signs in from the login screen and chooses Harbour Kitchen; ends on the orders list. */
-export async function openHome(page: Page, driver: { phone: string; pin: string }) {
+/**
+ * Signs in from the login screen and chooses the venue (Harbour Kitchen unless told); ends on the
+ * orders list.
+ */
+export async function openHome(
+  page: Page,
+  driver: { phone: string; pin: string },
+  venue: string = HARBOUR_KITCHEN.name,
+) {
   if (!page.url().includes('/login')) await page.goto('/');
   await expect(heading(page, 'Login')).toBeVisible();
   await signIn(page, driver.phone, driver.pin);
-  await button(page, HARBOUR_KITCHEN.name).tap();
+  await button(page, venue).tap();
   await expect(page.getByRole('tab', { name: 'List' })).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
+}
+
+/** The section headers of the orders list, in the order they are drawn. */
+const SECTIONS = ['Delivering', 'Ready to go', 'Requested', 'Waiting on kitchen'];
+
+/**
+ * The display numbers of the cards under one section of the orders list, top to bottom, read
+ * from the card titles ("Order #H17" gives "H17").
+ */
+export async function sectionNumbers(page: Page, section: string): Promise<string[]> {
+  const titles = await page.getByRole('heading').allTextContents();
+  const start = titles.indexOf(section);
+  if (start < 0) return [];
+  const numbers: string[] = [];
+  for (const title of titles.slice(start + 1)) {
+    if (SECTIONS.includes(title)) break;
+    const match = /^Order #(.+)$/.exec(title);
+    if (match) numbers.push(match[1]!);
+  }
+  return numbers;
+}
+
+/** The card of the orders list titled with this display number. */
+export function orderCard(page: Page, number: string): Locator {
+  // The innermost block that holds the card's title and its row of actions.
+  return page
+    .locator('div')
+    .filter({ has: heading(page, `Order #${number}`) })
+    .filter({ has: button(page, 'Details') })
+    .last();
+}
+
+/** Opens an order's details from its card on the list, as the driver does. */
+export async function openDetails(page: Page, number: string): Promise<void> {
+  await orderCard(page, number).getByRole('button', { name: 'Details', exact: true }).tap();
+  await expect(button(page, 'Order details')).toBeVisible();
+}
+
+/** Opens the hand-over board from the list's floating button. */
+export async function openBoard(page: Page): Promise<void> {
+  await button(page, 'Display Orders').tap();
+  await expect(button(page, 'Close')).toBeVisible();
 }
