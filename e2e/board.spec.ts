@@ -1,39 +1,17 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { signIn } from './support/keyboard';
-import { DEMO_DRIVER, HARBOUR_KITCHEN_ID, resetSandbox, STOCK_URL } from './support/sandbox';
+import { button, HARBOUR_KITCHEN, heading, openBoard, openHome } from './support/home';
+import { createOrder, DEMO_DRIVER, resetSandbox, STOCK_URL } from './support/sandbox';
 import { screenshot } from './support/screenshots';
 
 test.describe.configure({ mode: 'serial' });
-
-/**
- * Follows a link inside the running app. A full page load starts at the home page whatever its
- * address, and the home list's buttons that open these pages are not there yet.
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-}
+test.use({
+  geolocation: { latitude: HARBOUR_KITCHEN.latitude, longitude: HARBOUR_KITCHEN.longitude },
+  permissions: ['geolocation'],
+});
 
 const tile = (page: Page, number: string) =>
   page.getByRole('checkbox', { name: number, exact: true });
-
-/** An order the venue requests of the demo driver, which the driver may still turn down. */
-async function requestOrder(request: APIRequestContext, displayNumber: string): Promise<string> {
-  const response = await request.post(`${STOCK_URL}/__sandbox/orders`, {
-    data: {
-      venue_id: HARBOUR_KITCHEN_ID,
-      phone: DEMO_DRIVER.phone,
-      state: 'requested',
-      can_reject: true,
-      display_number: displayNumber,
-    },
-  });
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { id: string }).id;
-}
 
 /** The driver turns the order down from another device: it leaves the run. */
 async function rejectElsewhere(request: APIRequestContext, orderId: string): Promise<void> {
@@ -56,13 +34,13 @@ test('the board keeps its marks across closing, reopening and a reload, and drop
   page,
   request,
 }) => {
-  const leaving = await requestOrder(request, 'R7');
-  await page.goto('/');
-  await signIn(page, DEMO_DRIVER.phone, DEMO_DRIVER.pin);
-  await page.getByRole('button', { name: 'Harbour Kitchen', exact: true }).tap();
-  await expect(page).toHaveURL(/\/home$/);
-
-  await openInApp(page, '/active-orders');
+  // Requested of the demo driver, who may still turn it down.
+  const leaving = await createOrder(request, DEMO_DRIVER.phone, 'requested', {
+    can_reject: true,
+    display_number: 'R7',
+  });
+  await openHome(page, DEMO_DRIVER);
+  await openBoard(page);
   await expect(tile(page, 'R7')).toBeVisible();
   const tiles = page.getByRole('checkbox');
   const first = (await tiles.first().getAttribute('aria-label'))!;
@@ -79,15 +57,16 @@ test('the board keeps its marks across closing, reopening and a reload, and drop
   await tiles.first().scrollIntoViewIfNeeded();
   await screenshot(page, 'board');
 
-  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  await button(page, 'Close').tap();
   await expect(page).toHaveURL(/\/home$/);
-
-  await openInApp(page, '/active-orders');
+  await openBoard(page);
   await expect(tile(page, first)).toBeChecked();
   await expect(tile(page, 'R7')).toBeChecked();
+
+  // A reload starts the app again at the home list.
   await page.reload();
-  await expect(page.getByRole('tab', { name: 'List', exact: true })).toBeVisible();
-  await openInApp(page, '/active-orders');
+  await expect(page.getByRole('tab', { name: 'List' })).toBeVisible();
+  await openBoard(page);
   await expect(tile(page, first)).toBeChecked();
   await expect(tile(page, 'R7')).toBeChecked();
 
@@ -95,13 +74,13 @@ test('the board keeps its marks across closing, reopening and a reload, and drop
   await tile(page, first).tap();
   await expect(tile(page, first)).not.toBeChecked();
   await tile(page, first).tap();
+  await expect(tile(page, first)).toBeChecked();
 
-  await rejectElsewhere(request, leaving);
-  await page.getByRole('button', { name: 'Close', exact: true }).tap();
-  // The home list is not here yet to notice the change: a new start loads the orders afresh.
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'List', exact: true })).toBeVisible();
-  await openInApp(page, '/active-orders');
+  await rejectElsewhere(request, leaving.id);
+  await button(page, 'Close').tap();
+  // The list's next poll takes the order away; the board opened after it has no tile for it.
+  await expect(heading(page, 'Order #R7')).toHaveCount(0, { timeout: 10_000 });
+  await openBoard(page);
   await expect(tile(page, first)).toBeChecked();
   await expect(tile(page, 'R7')).toHaveCount(0);
 });
