@@ -144,10 +144,11 @@ describe('BlocProvider with AppBlocConsumer', () => {
     expect(made.every((c) => c.isClosed)).toBe(true);
   });
 
-  it('closes the controllers of first renders that a sibling suspends and React throws away', async () => {
+  it('closes the controllers of first renders that a sibling suspends and React throws away, and starts only the one on the screen', async () => {
     jest.useFakeTimers();
     try {
       const made: CountCubit[] = [];
+      const started: CountCubit[] = [];
       let release!: () => void;
       const arrived = new Promise<void>((resolve) => (release = resolve));
       let ready = false;
@@ -163,8 +164,12 @@ describe('BlocProvider with AppBlocConsumer', () => {
         <Suspense fallback={<Text>loading</Text>}>
           <BlocProvider
             type={CountCubit}
-            create={() => new CountCubit()}
-            onCreate={(c) => made.push(c)}
+            create={() => {
+              const cubit = new CountCubit();
+              made.push(cubit);
+              return cubit;
+            }}
+            onCreate={(c) => started.push(c)}
           >
             <Asks />
             <CodeStillLoading />
@@ -172,6 +177,9 @@ describe('BlocProvider with AppBlocConsumer', () => {
         </Suspense>,
       );
       expect(screen.getByText('loading')).toBeOnTheScreen();
+      // What those renders made loads nothing meanwhile.
+      expect(made.length).toBeGreaterThan(0);
+      expect(started).toEqual([]);
       ready = true;
       await act(async () => {
         release();
@@ -180,6 +188,7 @@ describe('BlocProvider with AppBlocConsumer', () => {
       act(() => jest.advanceTimersByTime(abandonedControllerMs));
       const live = made.filter((c) => !c.isClosed);
       expect(live).toHaveLength(1);
+      expect(started).toEqual(live);
 
       view.unmount();
       expect(made.every((c) => c.isClosed)).toBe(true);
@@ -188,10 +197,11 @@ describe('BlocProvider with AppBlocConsumer', () => {
     }
   });
 
-  it('closes a controller whose render never reaches the screen', () => {
+  it('closes a controller whose render never reaches the screen, never having started it', () => {
     jest.useFakeTimers();
     try {
       const made: CountCubit[] = [];
+      const started: CountCubit[] = [];
       function Asks() {
         useBloc(CountCubit);
         return null;
@@ -203,8 +213,12 @@ describe('BlocProvider with AppBlocConsumer', () => {
         <Suspense fallback={<Text>loading</Text>}>
           <BlocProvider
             type={CountCubit}
-            create={() => new CountCubit()}
-            onCreate={(c) => made.push(c)}
+            create={() => {
+              const cubit = new CountCubit();
+              made.push(cubit);
+              return cubit;
+            }}
+            onCreate={(c) => started.push(c)}
           >
             <Asks />
             <Never />
@@ -214,6 +228,7 @@ describe('BlocProvider with AppBlocConsumer', () => {
       expect(made.length).toBeGreaterThan(0);
       act(() => jest.advanceTimersByTime(abandonedControllerMs));
       expect(made.every((c) => c.isClosed)).toBe(true);
+      expect(started).toEqual([]);
       view.unmount();
     } finally {
       jest.useRealTimers();

@@ -58,7 +58,9 @@ export function BlocProvider<B extends AnyAppBloc>({
     committed: boolean;
     /** Closes the controller unless this render reaches the screen first. */
     abandon: ReturnType<typeof setTimeout> | null;
-  }>({ bloc: null, closedOnUnmount: false, committed: false, abandon: null });
+    /** Made by a render not yet on the screen: `onCreate` waits for it to get there. */
+    unstarted: boolean;
+  }>({ bloc: null, closedOnUnmount: false, committed: false, abandon: null, unstarted: false });
   // Bumped when a remount finds its controller closed, so descendants ask for a new one.
   const [generation, setGeneration] = useState(0);
 
@@ -72,10 +74,14 @@ export function BlocProvider<B extends AnyAppBloc>({
         if (current.bloc === null) {
           const bloc = factory.current.create();
           current.bloc = bloc;
-          if (!current.committed) {
+          if (current.committed) {
+            factory.current.onCreate?.(bloc);
+          } else {
+            // A render React may still throw away (and it may throw away many in a row): its
+            // controller loads nothing until the render reaches the screen.
+            current.unstarted = true;
             current.abandon = setTimeout(() => void bloc.close(), abandonedControllerMs);
           }
-          factory.current.onCreate?.(bloc);
         }
         return current.bloc;
       },
@@ -92,8 +98,13 @@ export function BlocProvider<B extends AnyAppBloc>({
       // Reached the screen too late for its controller: descendants ask for a new one.
       if (current.bloc?.isClosed) {
         current.bloc = null;
+        current.unstarted = false;
         setGeneration((value) => value + 1);
       }
+    }
+    if (current.bloc !== null && current.unstarted) {
+      current.unstarted = false;
+      factory.current.onCreate?.(current.bloc);
     }
     return () => {
       current.committed = false;
