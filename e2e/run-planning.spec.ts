@@ -1,6 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, HARBOUR_KITCHEN, heading, openHome, sectionNumbers } from './support/home';
+import {
+  button,
+  expectSelected,
+  HARBOUR_KITCHEN,
+  heading,
+  openHome,
+  sectionNumbers,
+} from './support/home';
 import {
   CORNER_GROCER_ID,
   longPressDrag,
@@ -93,7 +100,7 @@ test('choose three orders in tap order, sort them by drag and by arrow, start th
   await expect(page).toHaveURL(/\/home$/);
   await expect(heading(page, 'Delivering')).toBeVisible();
   await expect.poll(() => sectionNumbers(page, 'Delivering')).toEqual(['C3', 'B2', 'A1']);
-  await expect(button(page, 'En route')).toBeVisible();
+  await expectSelected(page, 'En route');
   const [change] = await statusChanges(request, HARBOUR_KITCHEN_ID);
   expect(change.order_ids).toEqual([ids.C3, ids.B2, ids.A1]);
   await screenshot(page, 'run-started');
@@ -115,7 +122,7 @@ test('a venue that sends every ready order starts the run with all three at once
   });
 
   await button(page, 'Start').tap();
-  await expect(button(page, 'En route')).toBeVisible();
+  await expectSelected(page, 'En route');
   await expect(heading(page, 'Ready to go')).toHaveCount(0);
   await expect.poll(() => sectionNumbers(page, 'Delivering')).toEqual(ready);
   expect(addresses.filter((address) => !address.endsWith('/home'))).toEqual([]);

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { pullDown, swipeRight } from './support/gestures';
-import { button, dialog, HARBOUR_KITCHEN, heading, openHome } from './support/home';
+import { button, dialog, expectSelected, HARBOUR_KITCHEN, heading, openHome } from './support/home';
 import {
   clearRequests,
   createOrder,
@@ -32,13 +32,6 @@ const ordersPath = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/drivers/*`;
 const positionsPath = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/drivers/location/`;
 
 const isOrderPoll = (r: LoggedRequest) => r.method === 'GET' && r.path.endsWith('/orders/');
-
-/**
- * The status button drawn selected, in the brand colour: in the browser the button element
- * carries no selected state for assistive technology to read.
- */
-const expectSelected = async (page: Page, name: string) =>
-  expect(button(page, name)).toHaveCSS('background-color', 'rgb(214, 67, 32)');
 
 test('ready with one order to go: start, arrive, hand over the cash due, and the way back', async ({
   page,

@@ -17,6 +17,13 @@ export const button = (page: Page, name: string | RegExp) =>
 export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 /**
+ * The status button drawn selected, in the brand colour, once its change of colour has ended: in
+ * the browser the button element carries no selected state for assistive technology to read.
+ */
+export const expectSelected = async (page: Page, name: string) =>
+  expect(button(page, name)).toHaveCSS('background-color', 'rgb(214, 67, 32)');
+
+/**
  * Signs in from the login screen and chooses the venue (Harbour Kitchen unless told); ends on the
  * orders list.
  */
