@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useS } from '@/presentation/application/messages-provider';
 import { useAppTheme } from '@/presentation/style';
 import {
+  AppTextField,
+  type AppTextFieldProps,
   BusyOverlay,
   NumberKeyboard,
   type NumberKeyboardController,
@@ -71,6 +74,23 @@ export function SignInPage({
       </View>
       {!busyBelowAppBar && busy}
     </View>
+  );
+}
+
+/** The phone field of a sign-in page, typed into with the number keyboard only. */
+export function PhoneField(
+  props: Pick<AppTextFieldProps, 'controller' | 'focusNode' | 'autofocus' | 'testID'>,
+) {
+  const s = useS();
+  return (
+    <AppTextField
+      hint={s.phoneHint}
+      label={s.phone}
+      prefix="+"
+      keyboardType="none"
+      obscureText={false}
+      {...props}
+    />
   );
 }
 

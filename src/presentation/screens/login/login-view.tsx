@@ -1,5 +1,5 @@
 import { useS } from '@/presentation/application/messages-provider';
-import { SignInPage } from '@/presentation/shared/sign-in-page';
+import { PhoneField, SignInPage } from '@/presentation/shared/sign-in-page';
 import {
   AppBarTextAction,
   AppPrimaryButton,
@@ -36,15 +36,10 @@ export function LoginView({
       title={s.login}
       fields={
         <>
-          <AppTextField
+          <PhoneField
             testID="login-phone"
-            hint={s.phoneHint}
-            label={s.phone}
-            prefix="+"
             controller={phonePair.controller}
-            keyboardType="none"
             focusNode={phonePair.focusNode}
-            obscureText={false}
             autofocus
           />
           <AppTextField

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '@/presentation/application/messages-provider';
-import { SignInPage } from '@/presentation/shared/sign-in-page';
+import { PhoneField, SignInPage } from '@/presentation/shared/sign-in-page';
 import {
   AppPrimaryButton,
   AppPrimaryButtonStyle,
-  AppTextField,
   type NumberKeyboardController,
   type TextEditingController,
 } from '@/presentation/widgets';
@@ -36,15 +35,10 @@ export function ResetPinView({
       title={s.resetPinButton}
       description={s.resetPinDescription}
       fields={
-        <AppTextField
+        <PhoneField
           testID="reset-pin-phone"
-          hint={s.phoneHint}
-          label={s.phone}
-          prefix="+"
           controller={phoneController}
-          keyboardType="none"
           focusNode={null}
-          obscureText={false}
           autofocus={false}
         />
       }
