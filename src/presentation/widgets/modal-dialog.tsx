@@ -3,7 +3,9 @@ import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } fr
 
 import { AppColors } from '@/presentation/style';
 import { forwardUncaughtError } from '@/utils/bloc';
-import { openModalView, type ViewContext } from '@/utils/dialogs';
+// By their own paths: the dialogs' index holds the two-button dialog, which is drawn in this frame.
+import { openModalView } from '@/utils/dialogs/overlay-controller';
+import type { ViewContext } from '@/utils/dialogs/view-context';
 
 export interface ModalDialogProps {
   /** A tap on the dimmed background closes the dialog (through `onClose`). */
@@ -45,7 +47,13 @@ export function ModalDialog({
           importantForAccessibility="no"
           testID={testID === undefined ? undefined : `${testID}-barrier`}
         />
-        <View style={[styles.dialog, style]} testID={testID}>
+        <View
+          style={[styles.dialog, style]}
+          // The modal around it is the dialog, named by its title (in the browser it takes the
+          // role once it has come in); an "alert" here would be a notice, which is never modal.
+          accessibilityViewIsModal
+          testID={testID}
+        >
           {children}
         </View>
       </View>
@@ -97,6 +105,7 @@ const styles = StyleSheet.create({
   dialog: {
     backgroundColor: AppColors.white,
     borderRadius: 16,
+    // Buttons that reach the edge keep to its rounded corners.
     overflow: 'hidden',
     minWidth: 280,
     maxWidth: 560,

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppPalette, AppTextStyles, useAppTheme } from '@/presentation/style';
+import { AppPalette, AppTextStyles, useAppTheme } from '@/presentation/style';
 import { AppPrimaryButton, AppPrimaryButtonStyle } from '@/presentation/widgets/app-primary-button';
+import { ModalDialog } from '@/presentation/widgets/modal-dialog';
 
 import {
   DefaultDialogStyle,
@@ -30,41 +31,23 @@ export function showDefaultDialog(
 /** One open dialog, as the overlay host draws it. */
 export function DefaultDialogView({ dialog }: { dialog: OpenDialog }) {
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      statusBarTranslucent
+    <ModalDialog
+      barrierDismissible={false}
       // The back key leaves the dialog open too: only its buttons close it.
-      onRequestClose={() => {}}
-      aria-label={dialog.title}
+      onClose={leaveOpen}
+      label={dialog.title}
+      testID="default-dialog"
     >
-      <View style={styles.centre}>
-        {/* The dimmed background takes taps so that nothing below gets them, and does nothing. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => {}}
-          testID="default-dialog-barrier"
-        >
-          <View style={[StyleSheet.absoluteFill, styles.barrier]} />
-        </Pressable>
-        <View
-          style={styles.dialog}
-          // The modal around it is the dialog, named by its title (in the browser it takes the
-          // role once it has come in); an "alert" here would be a notice, which is never modal.
-          accessibilityViewIsModal
-          testID="default-dialog"
-        >
-          {dialog.style === DefaultDialogStyle.custom ? (
-            <CustomContent dialog={dialog} />
-          ) : (
-            <PlatformContent dialog={dialog} />
-          )}
-        </View>
-      </View>
-    </Modal>
+      {dialog.style === DefaultDialogStyle.custom ? (
+        <CustomContent dialog={dialog} />
+      ) : (
+        <PlatformContent dialog={dialog} />
+      )}
+    </ModalDialog>
   );
 }
+
+const leaveOpen = () => {};
 
 function PlatformContent({ dialog }: { dialog: OpenDialog }) {
   const text = useAppTheme().textTheme;
@@ -147,22 +130,6 @@ function CustomContent({ dialog }: { dialog: OpenDialog }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialog: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    // The buttons of the custom style reach the rounded edge.
-    overflow: 'hidden',
-    minWidth: 280,
-    maxWidth: 560,
-    alignSelf: 'stretch',
-    elevation: 24,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-  },
   platformBody: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
   platformTitle: { marginBottom: 16 },
   platformActions: {

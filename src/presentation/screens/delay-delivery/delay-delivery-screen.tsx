@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 
 import { useS } from '@/presentation/application/messages-provider';
-import { useAppNavigation, useRouteArgs } from '@/presentation/navigation/app-navigation';
+import { useRouteArgs } from '@/presentation/navigation/app-navigation';
 import { DelayDeliveryRoute } from '@/presentation/navigation/routes';
-import { useBlocListener } from '@/presentation/shared/use-bloc-listener';
-import { BlocProvider, useBloc, useRouteFocus } from '@/utils/bloc';
-import { showAppSnackBar, useViewContext } from '@/utils/dialogs';
+import { useRequestOutcome } from '@/presentation/shared/use-request-outcome';
+import { BlocProvider, useBloc } from '@/utils/bloc';
 
 import { DelayDeliveryBloc } from './delay-delivery-bloc';
 import { DelayDeliveryBody } from './delay-delivery-body';
@@ -28,25 +27,11 @@ export function DelayDeliveryScreen() {
 
 /** Shows the notice of each answer; an accepted delay closes the screen. */
 function DelayDeliveryReactions() {
-  const bloc = useBloc(DelayDeliveryBloc);
-  const navigation = useAppNavigation();
   const s = useS();
-  const viewContext = useViewContext();
-  const routeFocus = useRouteFocus();
-
-  const leave = useCallback(() => {
-    if (navigation.canPop()) navigation.pop();
-  }, [navigation]);
-
-  useBlocListener(bloc, (state: DelayDeliveryState) => {
-    if (!routeFocus.isCurrent()) return;
-    if (state instanceof SuccessChangeDelayState) {
-      showAppSnackBar(viewContext, { content: s.successMessage });
-      leave();
-    } else if (state instanceof FailedChangeDelayState) {
-      showAppSnackBar(viewContext, { content: s.defaultErrorMessage });
-    }
+  const leave = useRequestOutcome(useBloc(DelayDeliveryBloc), {
+    succeeded: (state: DelayDeliveryState) => state instanceof SuccessChangeDelayState,
+    failed: (state: DelayDeliveryState) => state instanceof FailedChangeDelayState,
+    successNotice: s.successMessage,
   });
-
   return <DelayDeliveryBody onClose={leave} />;
 }

@@ -14,7 +14,8 @@ import {
   TextStyleModify,
   useAppTheme,
 } from '@/presentation/style';
-import { AppActivityIndicator, MenuButton } from '@/presentation/widgets';
+import { ListDivider, ListPlaceholder } from '@/presentation/shared/list-rows';
+import { AppActivityIndicator, ScreenAppBar } from '@/presentation/widgets';
 import { RefreshableFlatList } from '@/presentation/widgets/refreshable-list';
 
 import { type HistoryRow, historyRows } from './history-rows';
@@ -58,38 +59,23 @@ export function OrderHistoryView({
   // The list stands also while empty, so that the busy indicator and the message can be pulled.
   const empty = useCallback(
     () => (
-      <View style={[styles.centre, { height: height * 0.8 }]}>
-        {orders === null ? (
-          loading && <AppActivityIndicator size={24} color={AppColors.primary} />
-        ) : (
-          <Text style={[AppTextStyles.h3, styles.message]}>{s.activeOrdersNotFoundMessage}</Text>
-        )}
-      </View>
+      <ListPlaceholder
+        message={orders === null ? null : s.activeOrdersNotFoundMessage}
+        loading={loading}
+        messageStyle={AppTextStyles.h3}
+        style={{ height: height * 0.8 }}
+      />
     ),
     [height, orders, loading, s],
   );
   return (
     <View role="main" style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-      <View
-        style={[
-          styles.titleBar,
-          { paddingTop: insets.top, backgroundColor: theme.appBar.backgroundColor },
-        ]}
-      >
-        <Text accessibilityRole="header" style={theme.appBar.titleTextStyle} numberOfLines={1}>
-          {s.orderHistory}
-        </Text>
-        {onMenu !== undefined && (
-          <View style={[styles.menu, { top: insets.top + 4 }]}>
-            <MenuButton onPress={onMenu} color={theme.appBar.iconColor} />
-          </View>
-        )}
-      </View>
+      <ScreenAppBar title={s.orderHistory} onMenu={onMenu} />
       <RefreshableFlatList
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ItemSeparatorComponent={Divider}
+        ItemSeparatorComponent={ListDivider}
         ListEmptyComponent={empty}
         ListFooterComponent={loading && orders !== null && orders.length > 0 ? BusyRow : null}
         onScroll={onScroll}
@@ -185,11 +171,6 @@ export function OrderHistoryTile({
   );
 }
 
-function Divider() {
-  const theme = useAppTheme();
-  return <View style={{ height: theme.divider.space, backgroundColor: theme.divider.color }} />;
-}
-
 function BusyRow() {
   return (
     <View style={styles.busyRow}>
@@ -202,15 +183,6 @@ const boldText = TextStyleModify.bold(AppTextStyles.p1);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  titleBar: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-  },
-  menu: { position: 'absolute', left: 4 },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { textAlign: 'center' },
   heading: { marginTop: 24, paddingHorizontal: 16 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   tileText: { flex: 1, gap: 4, marginRight: 12 },

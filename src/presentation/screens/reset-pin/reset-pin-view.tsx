@@ -1,16 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useS } from '@/presentation/application/messages-provider';
-import { useAppTheme } from '@/presentation/style';
+import { PhoneField, SignInPage } from '@/presentation/shared/sign-in-page';
 import {
   AppPrimaryButton,
   AppPrimaryButtonStyle,
-  AppTextField,
-  BusyOverlay,
-  NumberKeyboard,
   type NumberKeyboardController,
-  ScreenAppBar,
   type TextEditingController,
 } from '@/presentation/widgets';
 
@@ -34,32 +29,22 @@ export function ResetPinView({
   onReset,
 }: ResetPinViewProps) {
   const s = useS();
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: theme.pageBackground }]}>
-      <ScreenAppBar onBack={onBack} />
-      <View style={[styles.content, { paddingBottom: insets.bottom + 16 }]}>
-        <Text accessibilityRole="header" style={theme.textTheme.headlineMedium}>
-          {s.resetPinButton}
-        </Text>
-        <View style={styles.smallGap} />
-        <Text style={theme.textTheme.bodyLarge}>{s.resetPinDescription}</Text>
-        <View style={styles.space} />
-        <AppTextField
+    <SignInPage
+      appBar={{ onBack }}
+      title={s.resetPinButton}
+      description={s.resetPinDescription}
+      fields={
+        <PhoneField
           testID="reset-pin-phone"
-          hint={s.phoneHint}
-          label={s.phone}
-          prefix="+"
           controller={phoneController}
-          keyboardType="none"
           focusNode={null}
-          obscureText={false}
           autofocus={false}
         />
-        <View style={styles.gap} />
-        <NumberKeyboard controller={keyboardController} testIDPrefix="reset-pin" />
-        <View style={styles.gap} />
+      }
+      keyboardController={keyboardController}
+      keyboardTestID="reset-pin"
+      buttons={
         <View style={styles.buttons}>
           <View style={styles.button}>
             <AppPrimaryButton
@@ -85,19 +70,15 @@ export function ResetPinView({
             />
           </View>
         </View>
-        {/* Under the app bar: its back arrow still leaves while the request runs. */}
-        {loading && <BusyOverlay testID="reset-pin-busy" />}
-      </View>
-    </View>
+      }
+      loading={loading}
+      busyTestID="reset-pin-busy"
+      busyBelowAppBar
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
-  smallGap: { height: 8 },
-  space: { flex: 1 },
-  gap: { height: 16 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1 },
   buttonGap: { width: 8 },

@@ -3,18 +3,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/presentation/application/messages-provider';
 import type { Venue } from '@/domain/model/venue';
+import { ListDivider, ListPlaceholder } from '@/presentation/shared/list-rows';
+import { AppPalette, AppTextStyles, TextStyleModify, useAppTheme } from '@/presentation/style';
 import {
-  AppColors,
-  AppPalette,
-  AppTextStyles,
-  TextStyleModify,
-  useAppTheme,
-} from '@/presentation/style';
-import {
-  AppActivityIndicator,
   AppPrimaryButton,
   AppPrimaryButtonStyle,
   type IconDrawing,
+  ScreenAppBar,
   VectorDrawing,
 } from '@/presentation/widgets';
 
@@ -32,25 +27,23 @@ export function VenuesView({ venues, onSelect, onLogout }: VenuesViewProps) {
   const insets = useSafeAreaInsets();
   return (
     <View role="main" style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-      <View
-        style={[
-          styles.titleBar,
-          { paddingTop: insets.top, backgroundColor: theme.appBar.backgroundColor },
-        ]}
-      >
-        <Text accessibilityRole="header" style={theme.appBar.titleTextStyle} numberOfLines={1}>
-          {s.chooseVenueTitle}
-        </Text>
-      </View>
+      <ScreenAppBar title={s.chooseVenueTitle} />
       {venues === null ? (
-        <View style={styles.centre} testID="venues-loading">
-          <AppActivityIndicator size={24} color={AppColors.primary} />
-        </View>
+        <ListPlaceholder
+          message={null}
+          loading
+          messageStyle={AppTextStyles.p1}
+          style={styles.fill}
+          testID="venues-loading"
+        />
       ) : venues.length === 0 ? (
         <>
-          <View style={styles.centre}>
-            <Text style={[AppTextStyles.p1, styles.message]}>{s.venuesNotFoundMessage}</Text>
-          </View>
+          <ListPlaceholder
+            message={s.venuesNotFoundMessage}
+            loading={false}
+            messageStyle={AppTextStyles.p1}
+            style={styles.fill}
+          />
           <View style={{ paddingBottom: insets.bottom }}>
             <AppPrimaryButton
               child={s.logOut}
@@ -68,7 +61,7 @@ export function VenuesView({ venues, onSelect, onLogout }: VenuesViewProps) {
           data={venues}
           keyExtractor={(venue, index) => `${venue.id}:${index}`}
           renderItem={({ item }) => <VenueRow venue={item} onPress={onSelect} />}
-          ItemSeparatorComponent={Divider}
+          ItemSeparatorComponent={ListDivider}
           contentContainerStyle={{ paddingBottom: insets.bottom }}
         />
       )}
@@ -93,11 +86,6 @@ function VenueRow({ venue, onPress }: { venue: Venue; onPress: (venue: Venue) =>
   );
 }
 
-function Divider() {
-  const theme = useAppTheme();
-  return <View style={{ height: theme.divider.space, backgroundColor: theme.divider.color }} />;
-}
-
 const forwardArrowDrawing: IconDrawing = [{ d: 'M9 5l7 7-7 7' }];
 
 function ForwardArrow() {
@@ -108,14 +96,7 @@ const venueNameStyle = TextStyleModify.bold(AppTextStyles.p1);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  titleBar: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 56,
-    paddingHorizontal: 16,
-  },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { textAlign: 'center' },
+  fill: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
