@@ -86,6 +86,8 @@ export function DelayOptionCard({ title, onTap, isSelected }: DelayOptionCardPro
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected }}
+      // The browser's build reads the choice from this one; the device's from the state above.
+      aria-checked={isSelected}
       accessibilityLabel={title}
       onPress={onTap}
       style={[styles.option, { borderColor: isSelected ? AppColors.primary : 'transparent' }]}
