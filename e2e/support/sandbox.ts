@@ -48,7 +48,12 @@ export async function createOrder(
   phone: string,
   state: OrderState,
   extra: { can_reject?: boolean; is_paid?: boolean; display_number?: string } = {},
-): Promise<{ id: string; display_number: string | null; order_number: string | number }> {
+): Promise<{
+  id: string;
+  display_number: string | null;
+  order_number: string | number;
+  eta: string;
+}> {
   return control(request, 'orders', { venue_id: HARBOUR_KITCHEN_ID, phone, state, ...extra });
 }
 

@@ -1,0 +1,212 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { pullDown } from './support/gestures';
+import { button, dialog, HARBOUR_KITCHEN, heading, openHome } from './support/home';
+import { dayHeadings, deliveredEtas, isDayHeading, openFromDrawer } from './support/records';
+import {
+  DEMO_DRIVER,
+  DriverStatus,
+  createOrder,
+  failNext,
+  HARBOUR_KITCHEN_ID,
+  requestsTo,
+  resetSandbox,
+  SECOND_DRIVER,
+  setDriverStatus,
+} from './support/sandbox';
+import { screenshot } from './support/screenshots';
+import { listPosition, touchScroll } from './support/scrolling';
+
+// The journeys share one sandbox, so they run one after another, each from the seed.
+test.describe.configure({ mode: 'serial' });
+
+test.use({
+  geolocation: { latitude: HARBOUR_KITCHEN.latitude, longitude: HARBOUR_KITCHEN.longitude },
+  permissions: ['geolocation'],
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+const MINUTE_MS = 60_000;
+const HISTORY = 'Order history';
+const historyPath = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/drivers/*`;
+
+/** The history's page requests the browser sent, by their cursors ("" the first page). */
+function watchHistoryPages(page: Page): string[] {
+  const cursors: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.searchParams.get('driver_status') === '3') {
+      cursors.push(url.searchParams.get('cursor') ?? '');
+    }
+  });
+  return cursors;
+}
+
+/** The time the page's clock shows. */
+const pageTime = (page: Page) => page.evaluate(() => Date.now());
+
+/** The day headings the history page has drawn, top to bottom. */
+const shownDays = async (page: Page) =>
+  (
+    await page
+      .getByRole('main')
+      .filter({ has: heading(page, HISTORY) })
+      .getByRole('heading')
+      .allTextContents()
+  ).filter(isDayHeading);
+
+test('delay by 15 minutes from a card: the arrival time moves on by 15 minutes in UTC, and so does the card', async ({
+  page,
+  request,
+}) => {
+  const order = await createOrder(request, SECOND_DRIVER.phone, 'started', {
+    display_number: 'D15',
+  });
+  await setDriverStatus(request, SECOND_DRIVER.phone, DriverStatus.deliveringOrders);
+  await openHome(page, SECOND_DRIVER);
+  // The innermost block holding both the card's title and its buttons: the card.
+  const card = page
+    .locator('div')
+    .filter({ has: heading(page, 'Order #D15') })
+    .filter({ has: button(page, 'Actions') })
+    .last();
+  // The card counts down to the arrival time, due in half an hour.
+  const due = (minutes: number) => new RegExp(`^(${minutes}|${minutes - 1})m$`);
+  await expect(card.getByText(due(30))).toBeVisible();
+
+  await card.getByRole('button', { name: 'Actions', exact: true }).tap();
+  await dialog(page, 'Actions').getByRole('button', { name: 'Delay', exact: true }).tap();
+  await expect(heading(page, 'Delay delivery by')).toBeVisible();
+  const option = (name: string) => page.getByRole('radio', { name, exact: true });
+  await expect(option('5 minutes')).toBeChecked();
+  await expect(option('1 hour')).toBeVisible();
+  await option('15 minutes').tap();
+  await expect(option('15 minutes')).toBeChecked();
+  await expect(option('5 minutes')).not.toBeChecked();
+  await screenshot(page, 'delay-delivery');
+
+  await button(page, 'Delay 15 minutes').tap();
+  await expect(page.getByText('Success!')).toBeVisible();
+  await expect(heading(page, 'Delay delivery by')).toHaveCount(0);
+  const [sent] = await requestsTo(request, `/api/v1/orders/${order.id}/driver-status/`, {
+    method: 'PATCH',
+  });
+  const eta = (sent.body as { eta: string }).eta;
+  expect(eta).toBe(new Date(Date.parse(order.eta) + 15 * MINUTE_MS).toISOString());
+  expect(eta).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  await expect(card.getByText(due(45))).toBeVisible();
+  await screenshot(page, 'delay-delivered');
+});
+
+test('history from the drawer: touch scrolling loads the 250 orders page by page under their days, and a pull starts again', async ({
+  page,
+  request,
+}) => {
+  // A touch scroll through 250 rows takes a while in a software-drawn browser.
+  test.setTimeout(180_000);
+  const etas = await deliveredEtas(request);
+  expect(etas).toHaveLength(250);
+  const cursors = watchHistoryPages(page);
+
+  await openHome(page, DEMO_DRIVER);
+  await openFromDrawer(page, HISTORY);
+  const days = await dayHeadings(page, etas);
+  await expect(heading(page, days[0])).toBeVisible();
+  await screenshot(page, 'order-history');
+
+  // Every day heading the list draws on the way down, in the order they come.
+  const seen: string[] = [];
+  const look = async () => {
+    for (const day of await shownDays(page)) if (!seen.includes(day)) seen.push(day);
+  };
+  for (let swipe = 0; swipe < 40; swipe++) {
+    await look();
+    const at = await listPosition(page, HISTORY);
+    if (at.below <= 1 && !at.busy && cursors.length === 3) break;
+    await touchScroll(page, 2000);
+  }
+  await look();
+  expect(seen).toEqual(days);
+  expect(cursors).toHaveLength(3);
+  expect(new Set(cursors).size).toBe(3);
+  expect(cursors[0]).toBe('');
+
+  // The last page ends it: scrolling on at the end asks for nothing more.
+  await touchScroll(page, 2000);
+  await page.waitForTimeout(500);
+  expect(cursors).toHaveLength(3);
+  const end = await listPosition(page, HISTORY);
+  expect(end).toMatchObject({ below: expect.any(Number), busy: false });
+  expect(end.below).toBeLessThanOrEqual(1);
+  await screenshot(page, 'order-history-end');
+
+  // Back at the top, a pull asks for the first page again, which replaces the list.
+  for (let swipe = 0; swipe < 40 && (await listPosition(page, HISTORY)).scrollTop > 0; swipe++) {
+    await touchScroll(page, 5000, 'towardsTop');
+  }
+  await pullDown(page, heading(page, days[0]));
+  await expect.poll(() => cursors.length).toBe(4);
+  expect(cursors[3]).toBe('');
+  // A first page of 100 orders makes the list far shorter than the 250 it held.
+  await expect
+    .poll(async () => (await listPosition(page, HISTORY)).scrollHeight)
+    .toBeLessThan(end.scrollHeight * 0.6);
+  await expect(heading(page, days[0])).toBeVisible();
+});
+
+test('history: a failed page keeps the busy row, is asked again every minute, and loads on a retry', async ({
+  page,
+  request,
+}) => {
+  // Off shift, the orders page does not poll the same path beside the history.
+  await setDriverStatus(request, DEMO_DRIVER.phone, DriverStatus.notWorking);
+  await page.clock.install();
+  const cursors = watchHistoryPages(page);
+  await openHome(page, DEMO_DRIVER);
+  await openFromDrawer(page, HISTORY);
+  await expect.poll(() => cursors).toEqual(['']);
+  await expect(
+    page
+      .getByRole('main')
+      .filter({ has: heading(page, HISTORY) })
+      .getByRole('button')
+      .nth(3),
+  ).toBeVisible();
+
+  // The next page fails twice.
+  await failNext(request, { path: historyPath, method: 'GET', status: 500, count: 2 });
+  const failed = page.waitForResponse(
+    (r) => new URL(r.url()).searchParams.get('cursor') !== '' && r.status() === 500,
+  );
+  for (let swipe = 0; swipe < 20 && cursors.length < 2; swipe++) {
+    await touchScroll(page, 2000);
+  }
+  await failed;
+  const failedAt = await pageTime(page);
+  const next = cursors[1];
+  expect(next).not.toBe('');
+  // At the end of the list the busy row stays, with no notice; scrolling asks nothing more.
+  await touchScroll(page, 3000);
+  await expect(page.getByLabel('Loading')).toBeInViewport();
+  await expect(page.getByText('Something went wrong...')).toHaveCount(0);
+  await screenshot(page, 'order-history-failed-page');
+
+  // Nor does the minute before the retry.
+  await page.clock.fastForward(failedAt + MINUTE_MS - 1000 - (await pageTime(page)));
+  expect(cursors).toEqual(['', next]);
+  // The retry asks for the same page; it fails again, and the busy row stays.
+  const retried = page.waitForResponse((r) => r.url().includes(`cursor=${next}`));
+  await page.clock.fastForward(2000);
+  expect((await retried).status()).toBe(500);
+  await expect(page.getByLabel('Loading')).toBeVisible();
+
+  const loaded = page.waitForResponse((r) => r.url().includes(`cursor=${next}`));
+  await page.clock.fastForward(MINUTE_MS + 1000);
+  expect((await loaded).status()).toBe(200);
+  expect(cursors).toEqual(['', next, next, next]);
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await expect.poll(async () => (await listPosition(page, HISTORY)).below).toBeGreaterThan(300);
+});
