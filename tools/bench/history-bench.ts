@@ -2,9 +2,10 @@
 // sandbox: long tasks, dropped frames, and the rows drawn each time a page is appended.
 import { spawnSync } from 'node:child_process';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { signIn } from '../../e2e/support/keyboard';
+import { listPosition, touchScroll } from '../../e2e/support/scrolling';
 import { startSandbox } from '../../sandbox/sandbox';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
@@ -97,37 +98,6 @@ function instrument(): void {
   };
 }
 
-async function touchScroll(page: Page, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  let y = 700;
-  const touch = (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    points: { x: number; y: number }[],
-  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  await touch('touchStart', [{ x: 195, y }]);
-  for (let moved = 0; moved < distance; moved += 100) {
-    y -= 100;
-    if (y < 150) {
-      await touch('touchEnd', []);
-      y = 700;
-      await touch('touchStart', [{ x: 195, y }]);
-    }
-    await touch('touchMove', [{ x: 195, y }]);
-  }
-  await touch('touchEnd', []);
-  await cdp.detach();
-}
-
-const atListEnd = (page: Page) =>
-  page.evaluate(() => {
-    if (document.querySelector('[aria-label="Loading"]') !== null) return false;
-    const list = [...document.querySelectorAll('div')].find(
-      (node) =>
-        node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY === 'auto',
-    );
-    return list !== undefined && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-  });
-
 export async function benchHistoryScroll(distDir: string): Promise<HistoryScrollFigures> {
   const sandbox = await startSandbox({ port: STOCK_PORT });
   const { server, url } = await serveWeb({ root: distDir, port: 0 });
@@ -152,11 +122,14 @@ export async function benchHistoryScroll(distDir: string): Promise<HistoryScroll
     await signIn(page as never, '+353871234567', '1234');
     await page.getByRole('button', { name: 'Harbour Kitchen', exact: true }).tap();
     await page.waitForURL(/\/home$/);
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/home/order-history');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    // From the drawer, as a driver opens it.
+    await page.getByRole('button', { name: 'Open navigation menu', exact: true }).tap();
+    await page.getByRole('tab', { name: 'Order history', exact: true }).tap();
     await page.getByRole('heading', { name: 'Order history', exact: true }).waitFor();
+    await page
+      .getByRole('heading', { name: /^\d{1,2} [A-Z][a-z]+, \d{4}$/ })
+      .first()
+      .waitFor();
     await page.evaluate(() => {
       const record = (
         window as unknown as { __historyBench: { longTasks: number[]; frameGaps: number[] } }
@@ -164,7 +137,12 @@ export async function benchHistoryScroll(distDir: string): Promise<HistoryScroll
       record.longTasks.length = 0;
       record.frameGaps.length = 0;
     });
-    for (let step = 0; step < 80 && !(await atListEnd(page)); step++) await touchScroll(page, 3000);
+    // On until the list rests at its end with nothing loading (the last page in).
+    for (let step = 0; step < 80; step++) {
+      const at = await listPosition(page as never, 'Order history');
+      if (at.below >= 0 && at.below <= 1 && !at.busy) break;
+      await touchScroll(page as never, 3000);
+    }
 
     const record = await page.evaluate(
       () =>
