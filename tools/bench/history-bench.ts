@@ -16,8 +16,15 @@ export interface HistoryScrollFigures {
   readonly longestTaskMs: number;
   readonly droppedFrames: number;
   readonly frames: number;
-  /** For each appended page: rows newly drawn, and rows already shown that were drawn again. */
-  readonly appends: readonly { readonly newRows: number; readonly redrawnRows: number }[];
+  /**
+   * For each appended page: rows drawn for the first time, rows the list had let go of and
+   * mounted again as they came back into its window, and rows still shown that were drawn again.
+   */
+  readonly appends: readonly {
+    readonly newRows: number;
+    readonly remountedRows: number;
+    readonly redrawnRows: number;
+  }[];
 }
 
 const STOCK_PORT = Number(process.env.BENCH_STOCK_PORT ?? 18920);
@@ -52,11 +59,13 @@ function instrument(): void {
   };
   const w = window as unknown as Record<string, unknown>;
   const record = {
-    commits: [] as { items: number; mounted: number; redrawn: number }[],
+    commits: [] as { items: number; mounted: number; remounted: number; redrawn: number }[],
     longTasks: [] as number[],
     frameGaps: [] as number[],
   };
   w.__historyBench = record;
+  // The orders whose rows have been drawn once: a row mounted again is not a new one.
+  const drawnOrders = new Set<string>();
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -75,6 +84,7 @@ function instrument(): void {
       let rows = 0;
       let items = 0;
       let mounted = 0;
+      let remounted = 0;
       let redrawn = 0;
       const stack: Fiber[] = [root.current];
       while (stack.length > 0) {
@@ -85,13 +95,17 @@ function instrument(): void {
         }
         if (fiber.elementType?.displayName === 'OrderHistoryRow') {
           rows++;
-          if (fiber.alternate === null) mounted++;
-          else if (fiber.memoizedProps !== fiber.alternate.memoizedProps) redrawn++;
+          if (fiber.alternate === null) {
+            const id = (fiber.memoizedProps as { order?: { id?: string } } | null)?.order?.id;
+            if (id !== undefined && drawnOrders.has(id)) remounted++;
+            else mounted++;
+            if (id !== undefined) drawnOrders.add(id);
+          } else if (fiber.memoizedProps !== fiber.alternate.memoizedProps) redrawn++;
         }
         if (fiber.child) stack.push(fiber.child);
         if (fiber.sibling) stack.push(fiber.sibling);
       }
-      if (rows > 0) record.commits.push({ items, mounted, redrawn });
+      if (rows > 0) record.commits.push({ items, mounted, remounted, redrawn });
     },
     onCommitFiberUnmount: () => {},
     onPostCommitFiberRoot: () => {},
@@ -130,6 +144,8 @@ export async function benchHistoryScroll(distDir: string): Promise<HistoryScroll
       .getByRole('heading', { name: /^\d{1,2} [A-Z][a-z]+, \d{4}$/ })
       .first()
       .waitFor();
+    // The list draws the first page's rows in batches after the first screenful.
+    await page.waitForTimeout(1000);
     await page.evaluate(() => {
       const record = (
         window as unknown as { __historyBench: { longTasks: number[]; frameGaps: number[] } }
@@ -141,7 +157,10 @@ export async function benchHistoryScroll(distDir: string): Promise<HistoryScroll
     for (let step = 0; step < 80; step++) {
       const at = await listPosition(page as never, 'Order history');
       if (at.below >= 0 && at.below <= 1 && !at.busy) break;
-      await touchScroll(page as never, 3000);
+      await touchScroll(page as never, 1500);
+      // A breath between swipes, as a reading driver takes: the list draws the rows of a page
+      // that has come before the next one is asked for, so each page's rows count with it.
+      await page.waitForTimeout(600);
     }
 
     const record = await page.evaluate(
@@ -149,7 +168,7 @@ export async function benchHistoryScroll(distDir: string): Promise<HistoryScroll
         (
           window as unknown as {
             __historyBench: {
-              commits: { items: number; mounted: number; redrawn: number }[];
+              commits: { items: number; mounted: number; remounted: number; redrawn: number }[];
               longTasks: number[];
               frameGaps: number[];
             };
@@ -158,14 +177,15 @@ export async function benchHistoryScroll(distDir: string): Promise<HistoryScroll
     );
     // Each page appended starts a stretch of commits (the list draws the new rows in batches
     // as they scroll into reach); a stretch counts the rows mounted and the rows drawn again.
-    const appends: { newRows: number; redrawnRows: number }[] = [];
+    const appends: { newRows: number; remountedRows: number; redrawnRows: number }[] = [];
     let items = record.commits[0]?.items ?? 0;
     for (const commit of record.commits) {
-      if (commit.items > items) appends.push({ newRows: 0, redrawnRows: 0 });
+      if (commit.items > items) appends.push({ newRows: 0, remountedRows: 0, redrawnRows: 0 });
       items = Math.max(items, commit.items);
       const current = appends.at(-1);
       if (current) {
         current.newRows += commit.mounted;
+        current.remountedRows += commit.remounted;
         current.redrawnRows += commit.redrawn;
       }
     }

@@ -155,6 +155,7 @@ async function main(): Promise<void> {
       history.appends.map((append, index) => ({
         'appended page': index + 2,
         'rows drawn new': append.newRows,
+        'rows mounted again on coming back into reach': append.remountedRows,
         'rows shown before, drawn again': append.redrawnRows,
       })),
     );
