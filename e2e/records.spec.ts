@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { pullDown } from './support/gestures';
 import { button, dialog, HARBOUR_KITCHEN, heading, openHome } from './support/home';
-import { dayHeadings, deliveredEtas, isDayHeading, openFromDrawer } from './support/records';
+import { daysOf, deliveredOrders, drawnRowDays, openFromDrawer } from './support/records';
 import {
   DEMO_DRIVER,
   DriverStatus,
@@ -15,7 +14,8 @@ import {
   setDriverStatus,
 } from './support/sandbox';
 import { screenshot } from './support/screenshots';
-import { listPosition, touchScroll } from './support/scrolling';
+import { listPosition, scrollNearTop, touchScroll } from './support/scrolling';
+import { touchDrag } from './support/touch';
 
 // The journeys share one sandbox, so they run one after another, each from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -23,6 +23,8 @@ test.describe.configure({ mode: 'serial' });
 test.use({
   geolocation: { latitude: HARBOUR_KITCHEN.latitude, longitude: HARBOUR_KITCHEN.longitude },
   permissions: ['geolocation'],
+  // Away from universal time, and by a half hour: days and times sent must be converted.
+  timezoneId: 'Asia/Kolkata',
 });
 
 test.beforeEach(async ({ request }) => {
@@ -47,16 +49,6 @@ function watchHistoryPages(page: Page): string[] {
 
 /** The time the page's clock shows. */
 const pageTime = (page: Page) => page.evaluate(() => Date.now());
-
-/** The day headings the history page has drawn, top to bottom. */
-const shownDays = async (page: Page) =>
-  (
-    await page
-      .getByRole('main')
-      .filter({ has: heading(page, HISTORY) })
-      .getByRole('heading')
-      .allTextContents()
-  ).filter(isDayHeading);
 
 test('delay by 15 minutes from a card: the arrival time moves on by 15 minutes in UTC, and so does the card', async ({
   page,
@@ -107,20 +99,22 @@ test('history from the drawer: touch scrolling loads the 250 orders page by page
 }) => {
   // A touch scroll through 250 rows takes a while in a software-drawn browser.
   test.setTimeout(180_000);
-  const etas = await deliveredEtas(request);
-  expect(etas).toHaveLength(250);
+  const orders = await deliveredOrders(request);
+  expect(orders).toHaveLength(250);
   const cursors = watchHistoryPages(page);
 
   await openHome(page, DEMO_DRIVER);
   await openFromDrawer(page, HISTORY);
-  const days = await dayHeadings(page, etas);
+  const expected = new Map(await daysOf(page, orders));
+  expect(expected.size).toBe(250);
+  const days = [...new Set(expected.values())];
   await expect(heading(page, days[0])).toBeVisible();
   await screenshot(page, 'order-history');
 
-  // Every day heading the list draws on the way down, in the order they come.
-  const seen: string[] = [];
+  // Every row the list draws on the way down, with the day heading it is under.
+  const seen = new Map<string, string>();
   const look = async () => {
-    for (const day of await shownDays(page)) if (!seen.includes(day)) seen.push(day);
+    for (const [number, day] of await drawnRowDays(page)) seen.set(number, day);
   };
   for (let swipe = 0; swipe < 40; swipe++) {
     await look();
@@ -129,7 +123,9 @@ test('history from the drawer: touch scrolling loads the 250 orders page by page
     await touchScroll(page, 2000);
   }
   await look();
-  expect(seen).toEqual(days);
+  // Each of the 250 under its own day in the browser's time zone, the days in order.
+  expect(Object.fromEntries(seen)).toEqual(Object.fromEntries(expected));
+  expect([...new Set(seen.values())]).toEqual(days);
   expect(cursors).toHaveLength(3);
   expect(new Set(cursors).size).toBe(3);
   expect(cursors[0]).toBe('');
@@ -139,22 +135,22 @@ test('history from the drawer: touch scrolling loads the 250 orders page by page
   await page.waitForTimeout(500);
   expect(cursors).toHaveLength(3);
   const end = await listPosition(page, HISTORY);
-  expect(end).toMatchObject({ below: expect.any(Number), busy: false });
+  expect(end.busy).toBe(false);
   expect(end.below).toBeLessThanOrEqual(1);
   await screenshot(page, 'order-history-end');
 
   // Back at the top, a pull asks for the first page again, which replaces the list.
-  for (let swipe = 0; swipe < 40 && (await listPosition(page, HISTORY)).scrollTop > 0; swipe++) {
-    await touchScroll(page, 5000, 'towardsTop');
-  }
-  await pullDown(page, heading(page, days[0]));
-  await expect.poll(() => cursors.length).toBe(4);
-  expect(cursors[3]).toBe('');
+  await scrollNearTop(page, HISTORY);
+  expect(cursors).toHaveLength(3);
+  await touchDrag(page, { x: 195, y: 150 }, { x: 195, y: 550 }, { steps: 20, holdMs: 100 });
+  await expect.poll(() => cursors).toEqual([...cursors.slice(0, 3), '']);
   // A first page of 100 orders makes the list far shorter than the 250 it held.
   await expect
     .poll(async () => (await listPosition(page, HISTORY)).scrollHeight)
     .toBeLessThan(end.scrollHeight * 0.6);
   await expect(heading(page, days[0])).toBeVisible();
+  // One pull, one request.
+  expect(cursors).toHaveLength(4);
 });
 
 test('history: a failed page keeps the busy row, is asked again every minute, and loads on a retry', async ({

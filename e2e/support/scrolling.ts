@@ -2,6 +2,8 @@
 // history bench, so only the page's type is taken from the test runner.
 import type { Page } from '@playwright/test';
 
+import { touchDrag } from './touch';
+
 /**
  * A finger swipes over the list `distance` pixels in all, upwards (towards the end) or
  * downwards (towards the top): swipes of 500 pixels, each lifted while still moving, so the list
@@ -61,4 +63,34 @@ export function listPosition(page: Page, title: string): Promise<ListPosition> {
       busy: scope.querySelector('[aria-label="Loading"]') !== null,
     };
   }, title);
+}
+
+/** Waits until the list of the page titled `title` has come to rest (a fling has ended). */
+async function settled(page: Page, title: string): Promise<ListPosition> {
+  let last = await listPosition(page, title);
+  for (let look = 0; look < 50; look++) {
+    await page.waitForTimeout(150);
+    const now = await listPosition(page, title);
+    if (now.scrollTop === last.scrollTop) return now;
+    last = now;
+  }
+  return last;
+}
+
+/**
+ * Brings the list of the page titled `title` back to within 100 pixels of its top by touch,
+ * without a pull: far from the top by flings, near it by drags that rest before they lift and
+ * stop short of the top, so that no finger ever moves down over the list at its top.
+ */
+export async function scrollNearTop(page: Page, title: string): Promise<void> {
+  for (let swipe = 0; swipe < 80; swipe++) {
+    const { scrollTop } = await settled(page, title);
+    if (scrollTop <= 100) return;
+    if (scrollTop > 1200) await touchScroll(page, 500, 'towardsTop');
+    else {
+      const distance = Math.min(500, scrollTop - 50);
+      await touchDrag(page, { x: 195, y: 200 }, { x: 195, y: 200 + distance }, { holdMs: 150 });
+    }
+  }
+  throw new Error(`the list of "${title}" did not come back to its top`);
 }
