@@ -1,13 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { signIn } from './support/keyboard';
+import { openHome } from './support/home';
+import { openFromDrawer } from './support/records';
 import { DEMO_DRIVER, HARBOUR_KITCHEN_ID, resetSandbox, STOCK_URL } from './support/sandbox';
 import { screenshot } from './support/screenshots';
 import { touchDrag } from './support/touch';
 
 test.describe.configure({ mode: 'serial' });
 
-const HARBOUR_KITCHEN = 'Harbour Kitchen';
 const CASHOUTS_PATH = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/driver-cash-out/history/`;
 const RED = 'rgb(223, 50, 69)';
 const GREEN = 'rgb(0, 141, 38)';
@@ -66,14 +66,8 @@ test('cash-outs: paid out green with "+", handed in red, nothing black; a cash-o
   page,
   request,
 }) => {
-  await page.goto('/');
-  await signIn(page, DEMO_DRIVER.phone, DEMO_DRIVER.pin);
-  await page.getByRole('button', { name: HARBOUR_KITCHEN, exact: true }).tap();
-  await expect(page).toHaveURL(/\/home$/);
-
-  await page.getByRole('button', { name: 'Open navigation menu', exact: true }).tap();
-  await page.getByRole('tab', { name: 'Cashout history', exact: true }).tap();
-  await expect(title(page, 'Cashout history')).toBeVisible();
+  await openHome(page, DEMO_DRIVER);
+  await openFromDrawer(page, 'Cashout history');
   await expect(cashoutRows(page).first()).toBeVisible();
   await screenshot(page, 'cashout-history');
   const [{ date: newest }] = await visibleRows(page);
