@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '@/data/network/utils/http-client';
 
 /**
  * Throws the refusal as a domain exception when it is an HTTP error whose answer body is a JSON
@@ -8,7 +8,7 @@ export function rethrowWithServerMessage(
   error: unknown,
   exception: (message: string) => Error,
 ): never {
-  if (isAxiosError(error) && error.response) {
+  if (isHttpError(error) && error.response) {
     const body: unknown = error.response.data;
     if (typeof body === 'object' && body !== null && !Array.isArray(body) && 'message' in body) {
       const { message } = body as { message: unknown };

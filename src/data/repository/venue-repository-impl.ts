@@ -1,9 +1,9 @@
-import { isAxiosError } from 'axios';
 import { map, type Observable } from 'rxjs';
 
 import type { VenueDto } from '@/data/dto/venue-dto';
 import type { VenueMapper } from '@/data/mapper/venue-mapper';
 import type { StockRestApi } from '@/data/network/api/stock-rest-api';
+import { isHttpError } from '@/data/network/utils/http-client';
 import { HiveStorage } from '@/data/storage/hive-storage';
 import { StoreNames } from '@/data/storage/store-names';
 import type { Venue } from '@/domain/model/venue';
@@ -32,7 +32,7 @@ export class VenueRepositoryImpl extends VenueRepository {
         .filter((venue): venue is Venue => venue !== null);
     } catch (error) {
       // The back-office answers 403 to a driver who works for no venue.
-      if (isAxiosError(error) && error.response?.status === 403) return [];
+      if (isHttpError(error) && error.response?.status === 403) return [];
       throw error;
     }
   }

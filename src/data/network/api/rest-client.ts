@@ -1,6 +1,7 @@
-import type { AxiosInstance, AxiosResponse, Method } from 'axios';
+import type { AxiosResponse, Method } from 'axios';
 
 import { isJsonMap, JsonTypeError, type JsonMap } from '@/data/json/json-read';
+import type { HttpClient } from '@/data/network/utils/http-client';
 
 /** A query value; `null` and `undefined` leave the key out, a list repeats it per element. */
 export type QueryValue = string | number | readonly (string | number)[] | null | undefined;
@@ -176,7 +177,7 @@ export interface RequestOptions {
  */
 export abstract class RestClient {
   constructor(
-    protected readonly dio: AxiosInstance,
+    protected readonly dio: HttpClient,
     readonly baseUrl: string,
   ) {}
 

@@ -25,6 +25,7 @@ import {
 } from '@/data/testing/temp-box-database';
 import { JwtAuth } from '@/domain/model/jwt-auth';
 
+import { createAuthorizedClient } from './axios-clients';
 import { DioFactory } from './dio-factory';
 import { REFRESH_TOKEN_PATH, RefreshTokenHelper } from './refresh-token-helper';
 import { TokenHelper } from './token-helper';
@@ -141,7 +142,6 @@ let directory: string;
 let database: BoxDatabase;
 let tokenHelper: TokenHelper;
 let tokenStore: HiveStorage<JwtAuthDto>;
-let factory: DioFactory;
 let client: AxiosInstance;
 
 function registry(): CodecRegistry {
@@ -192,8 +192,7 @@ beforeEach(async () => {
   directory = await makeTempDirectory();
   database = openTestDatabase(directory, registry());
   tokenHelper = newTokenHelper();
-  factory = new DioFactory(tokenHelper);
-  client = factory.create();
+  client = createAuthorizedClient(tokenHelper);
 });
 
 afterEach(async () => {
@@ -202,9 +201,9 @@ afterEach(async () => {
   await removeDirectory(directory);
 });
 
-describe('DioFactory', () => {
-  it('makes a new client each time, with no base address and no time-out', () => {
-    const other = factory.create();
+describe('the authorized client', () => {
+  it('is a new client each time, with no base address and no time-out', () => {
+    const other = createAuthorizedClient(tokenHelper);
     expect(other).not.toBe(client);
     expect(client.defaults.baseURL).toBeUndefined();
     expect(client.defaults.timeout).toBe(0);
@@ -216,6 +215,30 @@ describe('DioFactory', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('DioFactory', () => {
+  it('makes clients that send through an authorized client, each with its own lock', async () => {
+    const factory = new DioFactory(tokenHelper);
+    const [first, second] = [factory.create(), factory.create()];
+    expect(first.defaults.baseURL).toBeUndefined();
+    await tokenHelper.saveAccessToken(OLD);
+    office.holdRefreshes = true;
+    const a = first.request({ url: `${office.baseUrl}/a/` });
+    await office.refreshesArrived(1);
+    const b = second.request({ url: `${office.baseUrl}/b/` });
+    await office.refreshesArrived(2);
+    office.releaseRefreshes();
+    await expect(Promise.all([a, b])).resolves.toHaveLength(2);
+    // Later requests of a client keep to its lock: one refresh for two refusals.
+    office.validToken = 'newer-access';
+    office.refreshAnswer = { status: 200, body: { access: 'newer-access', refresh: 'r' } };
+    await Promise.all([
+      first.request({ url: `${office.baseUrl}/c/` }),
+      first.request({ url: `${office.baseUrl}/d/` }),
+    ]);
+    expect(office.refreshes).toHaveLength(3);
   });
 });
 
@@ -288,7 +311,7 @@ describe('a request refused with 401', () => {
   });
 
   it('two clients refresh independently, each under its own lock', async () => {
-    const other = factory.create();
+    const other = createAuthorizedClient(tokenHelper);
     office.holdRefreshes = true;
     const first = client.get(`${office.baseUrl}/a/`);
     await office.refreshesArrived(1);

@@ -10,7 +10,7 @@ import {
 import { logUncaughtError } from '@/utils/error-zone';
 
 import { AUTHORIZATION_HEADER, redactAuthorization } from './redact-authorization';
-import type { TokenHelper } from './token-helper';
+import type { TokenAccess } from './token-access';
 
 export { AUTHORIZATION_HEADER } from './redact-authorization';
 
@@ -29,7 +29,7 @@ function authorizationOf(token: string): string {
  */
 export class AuthInterceptor {
   constructor(
-    private readonly tokenHelper: TokenHelper,
+    private readonly tokenHelper: TokenAccess,
     private readonly client: AxiosInstance,
     /** Orders the 401 handlers of this client: one at a time, in arrival order. */
     private readonly lock: Mutex = new Mutex(),

@@ -1,7 +1,4 @@
-import { Mutex } from 'async-mutex';
-import { type AxiosInstance, create } from 'axios';
-
-import { AuthInterceptor } from './auth-interceptor';
+import { type HttpClient, loadAxiosClients, OnDemandHttpClient } from './http-client';
 import type { TokenHelper } from './token-helper';
 
 /** Makes the HTTP clients of the REST clients. */
@@ -10,11 +7,12 @@ export class DioFactory {
 
   /**
    * A new client with no base address and no time-outs, accepting only 200 to 299, with an auth
-   * interceptor and a lock of its own: a refresh on one client never holds another's lock.
+   * interceptor and a lock of its own: a refresh on one client never holds another's lock. The
+   * axios client behind it is made on its first request.
    */
-  create(): AxiosInstance {
-    const client = create({ validateStatus: (status) => status >= 200 && status < 300 });
-    new AuthInterceptor(this.tokenHelper, client, new Mutex()).attach();
-    return client;
+  create(): HttpClient {
+    return new OnDemandHttpClient(async () =>
+      (await loadAxiosClients()).createAuthorizedClient(this.tokenHelper),
+    );
   }
 }

@@ -1,8 +1,7 @@
-import { create } from 'axios';
-
 import type { ApiConfig } from '@/config/api-config';
 import { JwtAuthDto } from '@/data/dto/jwt-auth-dto';
 import { JsonObjectReader } from '@/data/json/json-read';
+import { loadAxiosClients } from '@/data/network/utils/http-client';
 import { requiredTokenText } from '@/data/network/utils/token-text';
 
 export const REFRESH_TOKEN_PATH = '/api/v1/rest-auth/token/refresh/';
@@ -13,11 +12,14 @@ export class RefreshTokenHelper {
 
   /**
    * The new pair (the new access token with the refresh token sent), or null for any failure.
-   * Never throws; the failure is not logged either, as the request carried the refresh token.
+   * The failure is not logged, as the request carried the refresh token. Code of the HTTP client
+   * that cannot be fetched is no answer of the service: that error is thrown, and the stored pair
+   * stays.
    */
   async refreshToken(refresh: string): Promise<JwtAuthDto | null> {
+    const { createPlainClient } = await loadAxiosClients();
     // A client of its own without the auth interceptor, so a refused refresh never refreshes.
-    const client = create();
+    const client = createPlainClient();
     try {
       const response = await client.post<unknown>(
         `${this.config.stockBaseUrl}${REFRESH_TOKEN_PATH}`,

@@ -7,10 +7,11 @@ import type { JwtAuth } from '@/domain/model/jwt-auth';
 import { logUncaughtError } from '@/utils/error-zone';
 
 import type { RefreshTokenHelper } from './refresh-token-helper';
+import type { TokenAccess } from './token-access';
 import { createTokenStore } from './token-store';
 
 /** Owns the stored token pair. */
-export class TokenHelper {
+export class TokenHelper implements TokenAccess {
   constructor(
     private readonly refreshTokenHelper: RefreshTokenHelper,
     private readonly mapper: JwtAuthMapper,
