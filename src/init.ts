@@ -1,7 +1,7 @@
 import { XtremepushConfig } from '@/config/xtremepush-config';
 import { StorageInitializer } from '@/data/storage/storage-initializer';
 import { Injector } from '@/di/injector';
-import { registerAll } from '@/di/registrations';
+import { registerSessionServices } from '@/di/registrations';
 import { startErrorReporting } from '@/startup/error-reporting-start';
 import { startFirebase } from '@/startup/firebase-start';
 import { lockPortrait } from '@/startup/orientation-lock';
@@ -36,7 +36,8 @@ export const defaultStartupSteps: StartupSteps = {
   openLocalStores: async () => {
     await StorageInitializer.init();
   },
-  configureInjector: () => Injector.instance.configure(registerAll),
+  // The signed-in area's services are registered when its screens' code loads.
+  configureInjector: () => Injector.instance.configure(registerSessionServices),
   startFirebase,
   startPush: () => Xtremepush.initialize(XtremepushConfig.appKey),
   startErrorReporting: (runApp) => startErrorReporting(runApp),

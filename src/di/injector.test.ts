@@ -3,8 +3,11 @@ import { TokenHelper } from '@/data/network/utils/token-helper';
 import { StorageInitializer } from '@/data/storage/storage-initializer';
 import { makeTempDirectory, removeDirectory } from '@/data/testing/temp-box-database';
 import { Injector } from '@/di/injector';
-import { registerAll } from '@/di/registrations';
+import { registerSessionServices } from '@/di/registrations';
+import { ensureSignedInServices } from '@/di/signed-in-registrations';
+import { registerAll } from '@/di/all-registrations';
 import type { Registry, Token } from '@/di/registry';
+import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
 import { F, Flavor } from '@/flavors';
 import { AuthChangeNotifier } from '@/presentation/navigation/auth-change-notifier';
 import { Xtremepush } from '@/utils/push/xtremepush';
@@ -97,42 +100,85 @@ describe('Injector', () => {
       await removeDirectory(directory);
     }
   });
+
+  it('registers the signed-in part once, after the part the start registers', async () => {
+    F.appFlavor = Flavor.TESTING;
+    const directory = await makeTempDirectory();
+    try {
+      await StorageInitializer.init({ directory, log: () => {} });
+      const injector = Injector.instance;
+      const registered: string[] = [];
+      const recording: Registry & Pick<Injector, 'isRegistered'> = {
+        registerSingleton: (token, build) => {
+          registered.push(`${token.name} singleton`);
+          injector.registerSingleton(token, build);
+        },
+        registerFactory: (token, build) => {
+          registered.push(`${token.name} factory`);
+          injector.registerFactory(token, build);
+        },
+        resolve: (token) => injector.resolve(token),
+        isRegistered: (token) => injector.isRegistered(token),
+      };
+      await injector.configure(registerSessionServices);
+      // What the screens before sign-in resolve is there; the signed-in area's services not yet.
+      expect(injector.resolve(AuthChangeNotifier).decide('/home')).toEqual({
+        kind: 'redirect',
+        route: 'LoginRoute',
+      });
+      expect(injector.isRegistered(ActiveOrdersInteractor)).toBe(false);
+      ensureSignedInServices(recording);
+      ensureSignedInServices(recording);
+      expect(registered).toEqual(SIGNED_IN_TABLE);
+      expect(injector.resolve(ActiveOrdersInteractor)).toBeInstanceOf(ActiveOrdersInteractor);
+    } finally {
+      await StorageInitializer.resetForTesting();
+      await removeDirectory(directory);
+    }
+  });
 });
 
-const REGISTRATION_TABLE = [
+// The first part, registered at start.
+const SESSION_TABLE = [
   'ApiConfig factory',
   'AppConfigMapper singleton',
-  'DeliveryAddressMapper singleton',
   'JwtAuthMapper singleton',
-  'OrderItemMapper singleton',
-  'OrderMapper singleton',
-  'ReceivedOrdersRepository singleton',
   'RefreshTokenHelper factory',
   'StaffMapper singleton',
   'TokenHelper singleton',
   'UserMapper singleton',
   'VenueMapper singleton',
-  'CashoutMapper singleton',
   'DioFactory singleton',
-  'DriverRestApi singleton',
-  'LocationRepository singleton',
   'StockRestApi singleton',
   'UserRepository singleton',
   'VenueRepository singleton',
-  'ActiveOrdersRepository singleton',
   'AppConfigRepository singleton',
   'AppUpdateInteractor factory',
   'AuthRepository singleton',
+  'StaffRepository singleton',
+  'VenueInteractor factory',
+  'AuthChangeNotifier singleton',
+  'AuthInteractor factory',
+];
+
+// The second part, registered with the signed-in screens.
+const SIGNED_IN_TABLE = [
+  'DeliveryAddressMapper singleton',
+  'OrderItemMapper singleton',
+  'OrderMapper singleton',
+  'ReceivedOrdersRepository singleton',
+  'CashoutMapper singleton',
+  'DriverRestApi singleton',
+  'LocationRepository singleton',
+  'ActiveOrdersRepository singleton',
   'CashoutRepository singleton',
   'OrderHistoryRepository singleton',
   'OrderItemsRepository singleton',
-  'StaffRepository singleton',
-  'VenueInteractor factory',
   'ActiveOrdersInteractor factory',
-  'AuthChangeNotifier singleton',
-  'AuthInteractor factory',
   'CashoutInteractor factory',
   'OrderHistoryInteractor factory',
   'OrderItemsInteractor factory',
   'StaffInteractor factory',
 ];
+
+const REGISTRATION_TABLE = [...SESSION_TABLE, ...SIGNED_IN_TABLE];

@@ -5,7 +5,7 @@ import { XtremepushConfig } from '@/config/xtremepush-config';
 import type { BoxDatabase } from '@/data/storage/box/box-database';
 import { StorageInitializer } from '@/data/storage/storage-initializer';
 import { Injector } from '@/di/injector';
-import { registerAll } from '@/di/registrations';
+import { registerAll } from '@/di/all-registrations';
 import { F, Flavor } from '@/flavors';
 import { installErrorZone } from '@/utils/error-zone';
 import { nodeLocationSource } from '@/utils/location/node-location-source';

@@ -6,7 +6,12 @@ import { LoginScreen } from '@/presentation/screens/login/login-screen';
 import { lazyScreen } from './lazy-screen';
 import type { AppRouteName, NestedRouteName } from './routes';
 
-const signedIn = () => import('./signed-in-screens');
+// The signed-in area's services are registered with its screens' code, which holds them.
+const signedIn = () =>
+  import('./signed-in-screens').then((m) => {
+    m.ensureSignedInServices();
+    return m;
+  });
 
 /**
  * The view of each route that shows a screen (the splash and the nested frames are the

@@ -1,7 +1,8 @@
 // Every screen of the signed-in area, behind one dynamic import: the bundler makes this module
 // and everything only it reaches one chunk. Separate chunks per screen would be smaller, but a
 // library that two of them share (the map, the gesture and animation libraries) is then moved
-// into the bundle that starts the app.
+// into the bundle that starts the app. The services only these screens use come with them.
+export { ensureSignedInServices } from '@/di/signed-in-registrations';
 export { AssignOrdersNestedScreen } from '@/presentation/screens/assign-orders/assign-orders-nested-screen';
 export { SelectAssignedOrdersScreen } from '@/presentation/screens/assign-orders/select-assigned-orders-screen';
 export { SortAssignedOrdersScreen } from '@/presentation/screens/assign-orders/sort-assigned-orders-screen';

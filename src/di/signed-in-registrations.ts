@@ -1,0 +1,129 @@
+import { CashoutMapper } from '@/data/mapper/cashout-mapper';
+import { DeliveryAddressMapper } from '@/data/mapper/delivery-address-mapper';
+import { OrderItemMapper } from '@/data/mapper/order-item-mapper';
+import { OrderMapper } from '@/data/mapper/order-mapper';
+import { DriverRestApi } from '@/data/network/api/driver-rest-api';
+import { StockRestApi } from '@/data/network/api/stock-rest-api';
+import { DioFactory } from '@/data/network/utils/dio-factory';
+import { ActiveOrdersRepositoryImpl } from '@/data/repository/active-orders-repository-impl';
+import { CashoutRepositoryImpl } from '@/data/repository/cashout-repository-impl';
+import { LocationRepositoryImpl } from '@/data/repository/location-repository-impl';
+import { OrderHistoryRepositoryImpl } from '@/data/repository/order-history-repository-impl';
+import { OrderItemsRepositoryImpl } from '@/data/repository/order-items-repository-impl';
+import {
+  createReceivedOrdersStorage,
+  ReceivedOrdersRepositoryImpl,
+} from '@/data/repository/received-orders-repository-impl';
+import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
+import { MemoryStorage } from '@/data/storage/memory-storage';
+import { ApiModule } from '@/di/api-module';
+import { Injector } from '@/di/injector';
+import type { Registry } from '@/di/registry';
+import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
+import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
+import { OrderHistoryInteractor } from '@/domain/interactor/order-history-interactor';
+import { OrderItemsInteractor } from '@/domain/interactor/order-items-interactor';
+import type { PositionSource } from '@/domain/interactor/position-source';
+import { StaffInteractor } from '@/domain/interactor/staff-interactor';
+import { ActiveOrdersRepository } from '@/domain/repository/active-orders-repository';
+import { CashoutRepository } from '@/domain/repository/cashout-repository';
+import { LocationRepository } from '@/domain/repository/location-repository';
+import { OrderHistoryRepository } from '@/domain/repository/order-history-repository';
+import { OrderItemsRepository } from '@/domain/repository/order-items-repository';
+import { ReceivedOrdersRepository } from '@/domain/repository/received-orders-repository';
+import { StaffRepository } from '@/domain/repository/staff-repository';
+import { UserRepository } from '@/domain/repository/user-repository';
+import { VenueRepository } from '@/domain/repository/venue-repository';
+import { LocationHandler } from '@/utils/location/location-handler';
+
+/** The interactors read the device position through the process-wide location handler. */
+const devicePosition: PositionSource = {
+  isGranted: () => LocationHandler.isGranted(),
+  getCurrentPosition: () => LocationHandler.getCurrentPosition(),
+};
+
+/**
+ * The composition root, second part: the services only the signed-in area uses (orders, runs,
+ * cash-outs, history, the driver service and the position). Its rows depend on the first part
+ * (`registrations.ts`), which must be registered already.
+ */
+export function registerSignedInServices(injector: Registry): void {
+  const get = <T>(token: abstract new (...args: never[]) => T): T => injector.resolve(token);
+
+  /* 3 */ injector.registerSingleton(DeliveryAddressMapper, () => new DeliveryAddressMapper());
+  /* 5 */ injector.registerSingleton(OrderItemMapper, () => new OrderItemMapper());
+  /* 6 */ injector.registerSingleton(OrderMapper, () => new OrderMapper());
+  /* 7 */ injector.registerSingleton(
+    ReceivedOrdersRepository,
+    () => new ReceivedOrdersRepositoryImpl(createReceivedOrdersStorage()),
+  );
+  /* 13 */ injector.registerSingleton(
+    CashoutMapper,
+    () => new CashoutMapper(get(DeliveryAddressMapper)),
+  );
+  /* 15 */ injector.registerSingleton(DriverRestApi, () =>
+    ApiModule.getDriverApiClient(get(DioFactory)),
+  );
+  /* 16 */ injector.registerSingleton(
+    LocationRepository,
+    () => new LocationRepositoryImpl(get(DriverRestApi)),
+  );
+  /* 20 */ injector.registerSingleton(
+    ActiveOrdersRepository,
+    () => new ActiveOrdersRepositoryImpl(get(StockRestApi), new MemoryStorage(), get(OrderMapper)),
+  );
+  /* 24 */ injector.registerSingleton(
+    CashoutRepository,
+    () => new CashoutRepositoryImpl(new MemoryKeyStorage(), get(CashoutMapper), get(StockRestApi)),
+  );
+  /* 25 */ injector.registerSingleton(
+    OrderHistoryRepository,
+    () => new OrderHistoryRepositoryImpl(get(OrderMapper), get(StockRestApi)),
+  );
+  /* 26 */ injector.registerSingleton(
+    OrderItemsRepository,
+    () => new OrderItemsRepositoryImpl(get(OrderItemMapper), get(OrderMapper), get(StockRestApi)),
+  );
+  /* 29 */ injector.registerFactory(
+    ActiveOrdersInteractor,
+    () =>
+      new ActiveOrdersInteractor(
+        get(ActiveOrdersRepository),
+        get(UserRepository),
+        get(VenueRepository),
+        get(LocationRepository),
+        devicePosition,
+      ),
+  );
+  /* 32 */ injector.registerFactory(
+    CashoutInteractor,
+    () => new CashoutInteractor(get(CashoutRepository), get(VenueRepository), get(UserRepository)),
+  );
+  /* 33 */ injector.registerFactory(
+    OrderHistoryInteractor,
+    () =>
+      new OrderHistoryInteractor(
+        get(UserRepository),
+        get(VenueRepository),
+        get(OrderHistoryRepository),
+      ),
+  );
+  /* 34 */ injector.registerFactory(
+    OrderItemsInteractor,
+    () => new OrderItemsInteractor(get(OrderItemsRepository)),
+  );
+  /* 35 */ injector.registerFactory(
+    StaffInteractor,
+    () => new StaffInteractor(get(StaffRepository), get(VenueRepository), devicePosition),
+  );
+}
+
+/**
+ * Registers the second part in the process-wide injector unless it is there already: the
+ * signed-in screens call it when their code has loaded, each of them, in any order.
+ */
+export function ensureSignedInServices(
+  injector: Registry & Pick<Injector, 'isRegistered'> = Injector.instance,
+): void {
+  if (!injector.isRegistered(OrderMapper)) registerSignedInServices(injector);
+}
