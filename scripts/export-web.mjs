@@ -1,6 +1,8 @@
 // The production web export, the same for the journeys' build, `npm run build:web` and the
 // benchmark: one place for the bundler settings that shape what ships.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // Unused exports dropped from the production bundle. Marked unstable in this SDK: every browser
 // journey runs on a build made with it, and device exports are made without it.
@@ -21,7 +23,41 @@ export function exportWeb({ outputDir = 'dist', env = {}, extraArgs = [], cwd } 
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
     { stdio: 'inherit', cwd, env: { ...process.env, ...TREE_SHAKING, ...env } },
   );
-  return result.status ?? 1;
+  if (result.status !== 0) return result.status ?? 1;
+  preloadStartChunks(join(cwd ?? '.', outputDir));
+  return 0;
+}
+
+const JS_DIR = '_expo/static/js/web';
+
+// The chunks every start asks for: Firebase's SDK, which the start-up sequence waits for, and
+// the HTTP client, which the first screen's update check needs at once. Each is told by what it
+// holds, since the bundler names a chunk after its module and a hash.
+const START_CHUNKS = [
+  (file, text) => file.startsWith('axios-clients-') && text.includes('createAuthorizedClient'),
+  (_file, text) => text.includes('@firebase/app'),
+];
+
+/**
+ * Has index.html preload the chunks every start asks for, so that they are fetched beside the
+ * entry bundle rather than when the bundle has run and asks for them. The chunk loader's script
+ * element then finds them in the cache. A build in which one of them cannot be found fails.
+ * @param {string} dist
+ */
+export function preloadStartChunks(dist) {
+  const htmlPath = join(dist, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const files = readdirSync(join(dist, JS_DIR)).filter(
+    (f) => f.endsWith('.js') && !html.includes(f),
+  );
+  const links = START_CHUNKS.map((holds) => {
+    const found = files.filter((f) => holds(f, readFileSync(join(dist, JS_DIR, f), 'utf8')));
+    if (found.length !== 1) {
+      throw new Error(`expected one start chunk, found ${found.length}: ${holds.toString()}`);
+    }
+    return `<link rel="preload" as="script" href="/${JS_DIR}/${found[0]}">`;
+  });
+  writeFileSync(htmlPath, html.replace('</head>', `${links.join('')}</head>`));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -111,7 +111,9 @@ export function buildSizes(distDir: string): BuildSizes {
   const onDemand: ScriptFigures[] = [];
   for (const file of readdirSync(jsDir).sort()) {
     if (!file.endsWith('.js')) continue;
-    (html.includes(file) ? entry : onDemand).push(scriptFigures(jsDir, file));
+    // Preloaded chunks are named in the page too, but only its scripts start the app.
+    const isEntry = html.includes(`<script src="/_expo/static/js/web/${file}"`);
+    (isEntry ? entry : onDemand).push(scriptFigures(jsDir, file));
   }
   onDemand.sort((a, b) => b.bytes - a.bytes);
   return { entry, onDemand };
