@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { prefetchAxiosClients } from '@/data/network/utils/http-client';
 import { F, type Flavor } from '@/flavors';
 import { init } from '@/init';
 import { prefetchFirebase } from '@/startup/firebase-start';
@@ -20,5 +21,6 @@ export function main(showRootView: () => void, showStartupError: (error: unknown
   }
   F.appFlavor = flavor;
   prefetchFirebase();
+  prefetchAxiosClients();
   init({ showRootView, showStartupError });
 }

@@ -26,6 +26,15 @@ export function loadAxiosClients(): Promise<AxiosClients> {
 }
 
 /**
+ * Starts loading the HTTP code as the app starts: the first screen's first request needs it at
+ * once, and the start-up sequence's waits leave the time to run it before that screen is drawn.
+ * A failure is left for that request to meet and retry.
+ */
+export function prefetchAxiosClients(): void {
+  loadAxiosClients().catch(() => undefined);
+}
+
+/**
  * An HTTP client made by `build` on its first request; every later request goes to that same
  * client. When `build` fails (the code could not be fetched), that request fails with its error
  * and the next one tries again.
