@@ -134,6 +134,7 @@ function MarkerView({ marker }: { marker: MapMarker }) {
       zIndexOffset={0}
       interactive={onTap !== undefined}
       eventHandlers={handlers}
+      alt={marker.label ?? ''}
     />
   );
 }

@@ -102,6 +102,27 @@ export function useMarkerDrawer(pictures: readonly MarkerPicture[]): MarkerDrawe
     return base64 ? decodeBase64(base64) : null;
   }, []);
 
+  // One ref callback per look for as long as it is painted: a new callback on every redraw would
+  // detach and attach the view again, forgetting that it had been laid out.
+  const refs = useRef(new Map<string, (view: View | null) => void>());
+  const refOf = (look: string) => {
+    let ref = refs.current.get(look);
+    if (ref === undefined) {
+      ref = (view: View | null) => {
+        if (view === null) {
+          painted.current.delete(look);
+          refs.current.delete(look);
+          return;
+        }
+        const entry = painted.current.get(look);
+        if (entry === undefined) painted.current.set(look, { view, laidOut: false });
+        else entry.view = view;
+      };
+      refs.current.set(look, ref);
+    }
+    return ref;
+  };
+
   const looks = useMemo(() => {
     const byLook = new Map<string, MarkerPicture>();
     for (const picture of pictures) byLook.set(pictureKey(picture), picture);
@@ -115,15 +136,7 @@ export function useMarkerDrawer(pictures: readonly MarkerPicture[]): MarkerDrawe
           key={look}
           collapsable={false}
           style={styles.painter}
-          ref={(view) => {
-            if (view === null) {
-              painted.current.delete(look);
-              return;
-            }
-            const entry = painted.current.get(look);
-            if (entry === undefined) painted.current.set(look, { view, laidOut: false });
-            else entry.view = view;
-          }}
+          ref={refOf(look)}
           onLayout={() => {
             const entry = painted.current.get(look);
             if (entry !== undefined) entry.laidOut = true;
