@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
@@ -90,38 +90,56 @@ function Picture({ picture, f }: { picture: MarkerPicture; f: number }) {
   );
 }
 
+/**
+ * One picture painted for capture. Its ref callback stays the same while the look is painted: a
+ * new one on every redraw would detach and attach the view again, forgetting its layout.
+ */
+function Painter({
+  look,
+  picture,
+  f,
+  painted,
+}: {
+  look: string;
+  picture: MarkerPicture;
+  f: number;
+  painted: Map<string, Painted>;
+}) {
+  const ref = useCallback(
+    (view: View | null) => {
+      if (view === null) {
+        painted.delete(look);
+        return;
+      }
+      const entry = painted.get(look);
+      if (entry === undefined) painted.set(look, { view, laidOut: false });
+      else entry.view = view;
+    },
+    [look, painted],
+  );
+  const onLayout = useCallback(() => {
+    const entry = painted.get(look);
+    if (entry !== undefined) entry.laidOut = true;
+  }, [look, painted]);
+  return (
+    <View collapsable={false} style={styles.painter} ref={ref} onLayout={onLayout}>
+      <Picture picture={picture} f={f} />
+    </View>
+  );
+}
+
 export function useMarkerDrawer(pictures: readonly MarkerPicture[]): MarkerDrawer {
-  const painted = useRef(new Map<string, Painted>());
+  // One map for the life of the page, filled by the painters as they are laid out.
+  const [painted] = useState(() => new Map<string, Painted>());
   const { width } = useWindowDimensions();
   const f = scale();
 
   const draw = useCallback(async (picture: MarkerPicture) => {
-    const entry = painted.current.get(pictureKey(picture));
+    const entry = painted.get(pictureKey(picture));
     if (entry === undefined || entry.view === null || !entry.laidOut) return null;
     const base64 = await captureRef(entry.view, { format: 'png', result: 'base64' });
     return base64 ? decodeBase64(base64) : null;
-  }, []);
-
-  // One ref callback per look for as long as it is painted: a new callback on every redraw would
-  // detach and attach the view again, forgetting that it had been laid out.
-  const refs = useRef(new Map<string, (view: View | null) => void>());
-  const refOf = (look: string) => {
-    let ref = refs.current.get(look);
-    if (ref === undefined) {
-      ref = (view: View | null) => {
-        if (view === null) {
-          painted.current.delete(look);
-          refs.current.delete(look);
-          return;
-        }
-        const entry = painted.current.get(look);
-        if (entry === undefined) painted.current.set(look, { view, laidOut: false });
-        else entry.view = view;
-      };
-      refs.current.set(look, ref);
-    }
-    return ref;
-  };
+  }, [painted]);
 
   const looks = useMemo(() => {
     const byLook = new Map<string, MarkerPicture>();
@@ -132,18 +150,7 @@ export function useMarkerDrawer(pictures: readonly MarkerPicture[]): MarkerDrawe
   const painters = (
     <View pointerEvents="none" style={[styles.column, { left: -width }]}>
       {looks.map(([look, picture]) => (
-        <View
-          key={look}
-          collapsable={false}
-          style={styles.painter}
-          ref={refOf(look)}
-          onLayout={() => {
-            const entry = painted.current.get(look);
-            if (entry !== undefined) entry.laidOut = true;
-          }}
-        >
-          <Picture picture={picture} f={f} />
-        </View>
+        <Painter key={look} look={look} picture={picture} f={f} painted={painted} />
       ))}
     </View>
   );
