@@ -134,12 +134,15 @@ export function useMarkerDrawer(pictures: readonly MarkerPicture[]): MarkerDrawe
   const { width } = useWindowDimensions();
   const f = scale();
 
-  const draw = useCallback(async (picture: MarkerPicture) => {
-    const entry = painted.get(pictureKey(picture));
-    if (entry === undefined || entry.view === null || !entry.laidOut) return null;
-    const base64 = await captureRef(entry.view, { format: 'png', result: 'base64' });
-    return base64 ? decodeBase64(base64) : null;
-  }, [painted]);
+  const draw = useCallback(
+    async (picture: MarkerPicture) => {
+      const entry = painted.get(pictureKey(picture));
+      if (entry === undefined || entry.view === null || !entry.laidOut) return null;
+      const base64 = await captureRef(entry.view, { format: 'png', result: 'base64' });
+      return base64 ? decodeBase64(base64) : null;
+    },
+    [painted],
+  );
 
   const looks = useMemo(() => {
     const byLook = new Map<string, MarkerPicture>();
