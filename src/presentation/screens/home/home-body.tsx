@@ -7,7 +7,7 @@ import { ActiveOrdersBloc } from './active-orders/active-orders-bloc';
 import type { ActiveOrdersState } from './active-orders/active-orders-state';
 import { HomeContentTab } from './home-content-tab';
 import { HomeView } from './home-view';
-import { MapStandIn } from './map-stand-in';
+import { OrdersMap } from './orders-map/orders-map';
 import { ActiveOrderList } from './order-list/active-order-list';
 
 export interface HomeBodyProps {
@@ -47,4 +47,4 @@ export function HomeBody({ locationGranted, onOpenLocationSettings }: HomeBodyPr
 
 // Made once: the pages bind the controller themselves and need no props from here.
 const listPage = <ActiveOrderList />;
-const mapPage = <MapStandIn />;
+const mapPage = <OrdersMap />;
