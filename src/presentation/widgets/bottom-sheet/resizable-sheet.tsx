@@ -1,8 +1,41 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+
+/** The moves a release's speed is taken from, when the platform gives none. */
+const speedWindowMs = 100;
+
+/**
+ * The speed of a drag's last moves, for a release whose event carries none: the browser's pan
+ * reports no speed at the end of a touch drag. A finger that rested before lifting has none.
+ */
+export class DragSpeed {
+  private samples: { readonly at: number; readonly y: number }[] = [];
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  begin(): void {
+    this.samples = [];
+  }
+
+  move(translationY: number): void {
+    const at = this.now();
+    this.samples.push({ at, y: translationY });
+    this.samples = this.samples.filter((sample) => sample.at >= at - speedWindowMs);
+  }
+
+  /** Points per second, down positive, over the moves of the last 100 ms. */
+  atRelease(): number {
+    const now = this.now();
+    const recent = this.samples.filter((sample) => sample.at >= now - speedWindowMs);
+    if (recent.length < 2) return 0;
+    const first = recent[0];
+    const last = recent[recent.length - 1];
+    const seconds = (last.at - first.at) / 1000;
+    return seconds > 0 ? (last.y - first.y) / seconds : 0;
+  }
+}
 
 /** How long the sheet takes to reach a new height. */
 export const sheetResizeMs = 200;
@@ -37,18 +70,23 @@ export function ResizableSheet({
     animatedHeight.set(withTiming(height, { duration: sheetResizeMs }));
   }, [animatedHeight, height]);
 
+  const [speed] = useState(() => new DragSpeed());
   const drag = useMemo(
     () =>
       Gesture.Pan()
         .enabled(dragEnabled)
+        // Nothing moves while the finger does: the callbacks can stay on the JavaScript thread.
+        .runOnJS(true)
         // Vertical only: a sideways move stays the content's (the card's swipe).
         .activeOffsetY([-8, 8])
         .failOffsetX([-16, 16])
         .withTestId(testID === undefined ? 'resizable-sheet-drag' : `${testID}-drag`)
+        .onBegin(() => speed.begin())
+        .onUpdate((event) => speed.move(event.translationY))
         .onEnd((event) => {
-          scheduleOnRN(onDragEnd, event.velocityY);
+          onDragEnd(event.velocityY !== 0 ? event.velocityY : speed.atRelease());
         }),
-    [dragEnabled, onDragEnd, testID],
+    [dragEnabled, onDragEnd, speed, testID],
   );
 
   const sizeStyle = useAnimatedStyle(() => ({ height: animatedHeight.get() }), [animatedHeight]);

@@ -133,6 +133,8 @@ function MarkerView({ marker }: { marker: MapMarker }) {
       draggable={false}
       zIndexOffset={0}
       interactive={onTap !== undefined}
+      // Only a marker that does something on a tap is a button to reach by keyboard.
+      keyboard={onTap !== undefined}
       eventHandlers={handlers}
       alt={marker.label ?? ''}
     />

@@ -69,6 +69,10 @@ export function OrderBottomDrawerView({
         <ScrollView
           style={styles.content}
           bounces
+          // The small sheet does not scroll, so that a drag on its card is the sheet's (a
+          // browser gives a touch on a scrolling view to that view); the larger ones scroll
+          // what does not fit, and their handle strip still takes a drag.
+          scrollEnabled={size !== OrderDrawerSize.small}
           stickyHeaderIndices={size === OrderDrawerSize.small ? undefined : [2]}
           keyboardShouldPersistTaps="handled"
         >
