@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import { memo, type ReactNode, useCallback, useState } from 'react';
 
 import type { ActionType } from '@/domain/model/action-type';
 import type { Order } from '@/domain/model/order';
@@ -31,7 +31,7 @@ const startItems = (bloc: OrderItemsBloc) => bloc.add(new FetchOrderItems());
  * `OrderBottomDrawer`: the map's order sheet. It keeps its size across orders; the lines come
  * from an items controller of the order's own, made anew when another order is shown.
  */
-export function OrderBottomDrawer({
+export const OrderBottomDrawer = memo(function OrderBottomDrawer({
   order,
   isWorking,
   canStart,
@@ -80,7 +80,7 @@ export function OrderBottomDrawer({
       <OrderContent {...common} order={order} onHeaderTap={onHeaderTap} />
     </OrderItemsScope>
   );
-}
+});
 
 const noop = () => {};
 

@@ -2,7 +2,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ActionType } from '@/domain/model/action-type';
 import type { Order } from '@/domain/model/order';
-import type { CameraPosition, MapController, MapMarker } from '@/presentation/widgets/map';
+import type {
+  CameraPosition,
+  MapController,
+  MapMarker,
+  MarkerIcon,
+} from '@/presentation/widgets/map';
 import {
   markerImageIcon,
   useOrderMarkerImages,
@@ -62,9 +67,18 @@ export function OrdersMapBody({ position, onAction, onNavigate }: OrdersMapBodyP
     selected = selectedOrderFor(orders, selected?.id ?? null);
     setSelection({ orders, selected });
   }
-  const select = useCallback(
-    (order: Order) => setSelection((current) => ({ ...current, selected: order })),
-    [],
+  // One tap action per order copy, so that an unchanged marker stays the same for the map.
+  const [taps] = useState(() => new WeakMap<Order, () => void>());
+  const tapOf = useCallback(
+    (order: Order) => {
+      let tap = taps.get(order);
+      if (tap === undefined) {
+        tap = () => setSelection((current) => ({ ...current, selected: order }));
+        taps.set(order, tap);
+      }
+      return tap;
+    },
+    [taps],
   );
 
   useEffect(() => {
@@ -87,6 +101,21 @@ export function OrdersMapBody({ position, onAction, onNavigate }: OrdersMapBodyP
     [orders],
   );
   const { images, undrawable, painters } = useOrderMarkerImages(placed, selected?.id);
+  // One icon per image: a marker whose image stays keeps its icon, so the map leaves it as it is
+  // when another order's image arrives.
+  const [icons] = useState(() => new WeakMap<Uint8Array, MarkerIcon>());
+  const iconOf = useCallback(
+    (bytes: Uint8Array | undefined) => {
+      if (bytes === undefined) return markerImageIcon(undefined);
+      let icon = icons.get(bytes);
+      if (icon === undefined) {
+        icon = markerImageIcon(bytes);
+        icons.set(bytes, icon);
+      }
+      return icon;
+    },
+    [icons],
+  );
   const venueMarker = useVenueMarker(venue, VenueMarkerImages.ordersMap);
   const markers = useMemo<MapMarker[]>(() => {
     const orderMarkers = placed.map((order): MapMarker => {
@@ -95,16 +124,16 @@ export function OrdersMapBody({ position, onAction, onNavigate }: OrdersMapBodyP
         markerId: orderMarkerId(order),
         // Checked when placed.
         position: orderMarkerPosition(order)!,
-        icon: markerImageIcon(bytes),
+        icon: iconOf(bytes),
         // Hidden until its image is drawn; one that cannot be drawn shows the default marker.
         visible: bytes !== undefined || undrawable.has(order.id),
-        onTap: () => select(order),
+        onTap: tapOf(order),
         label: markerLabel(order),
       };
     });
     if (venueMarker === null) return orderMarkers;
     return [...orderMarkers, { ...venueMarker, label: venue?.name }];
-  }, [placed, images, undrawable, venueMarker, venue, select]);
+  }, [placed, images, undrawable, venueMarker, venue, tapOf, iconOf]);
 
   const onPositionTap = useCallback(
     () => void position.zoomToCurrentPosition(bloc.state.currentPosition).catch(logUncaughtError),
