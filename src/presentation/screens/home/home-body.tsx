@@ -30,6 +30,9 @@ export function HomeBody({ locationGranted, onOpenLocationSettings }: HomeBodyPr
   const openDrawer = useCallback(() => drawer?.openDrawer(), [drawer]);
   const [selectedTab, setSelectedTab] = useState(HomeContentTab.list);
   const onTabSelected = useCallback((tab: HomeContentTab) => setSelectedTab(tab), []);
+  // The map comes up when its tab is first chosen, and then stays (keeping its state).
+  const [mapOpened, setMapOpened] = useState(false);
+  if (selectedTab === HomeContentTab.map && !mapOpened) setMapOpened(true);
   return (
     <HomeView
       selectedTab={selectedTab}
@@ -38,7 +41,7 @@ export function HomeBody({ locationGranted, onOpenLocationSettings }: HomeBodyPr
       processing={processing}
       locationGranted={locationGranted}
       listPage={listPage}
-      mapPage={mapPage}
+      mapPage={mapOpened ? mapPage : null}
       onOpenDrawer={openDrawer}
       onOpenLocationSettings={onOpenLocationSettings}
     />
