@@ -55,19 +55,28 @@ export async function serveHarness(
     write: false,
     tsconfig: resolve(root, 'tsconfig.json'),
     logLevel: 'silent',
+    // An output folder (never written) lets a library's style sheet come out beside the script.
+    outdir: resolve(root, '.harness-out'),
     ...(options.reactNative === true ? reactNativeBuild : {}),
   });
+  const script = bundle.outputFiles.find((file) => file.path.endsWith('.js'));
+  const styles = bundle.outputFiles.find((file) => file.path.endsWith('.css'));
+  if (script === undefined) throw new Error(`no script bundled from ${entry}`);
+  const styleLink = styles === undefined ? '' : '<link rel="stylesheet" href="/harness.css">';
   const page =
     options.reactNative === true
       ? '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>harness</title>' +
         '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-        '<style>html, body, #root { height: 100%; margin: 0; }</style></head>' +
+        `${styleLink}<style>html, body, #root { height: 100%; margin: 0; }</style></head>` +
         '<body><div id="root"></div><script src="/harness.js"></script></body></html>'
       : '<!doctype html><html><head><meta charset="utf-8"><script src="/harness.js"></script>' +
         '</head><body>harness</body></html>';
   const served: Record<string, HarnessFile> = {
     '/': { type: 'text/html; charset=utf-8', body: page },
-    '/harness.js': { type: 'text/javascript; charset=utf-8', body: bundle.outputFiles[0].text },
+    '/harness.js': { type: 'text/javascript; charset=utf-8', body: script.text },
+    ...(styles === undefined
+      ? {}
+      : { '/harness.css': { type: 'text/css; charset=utf-8', body: styles.text } }),
     ...files,
   };
   const server: Server = createServer((req, res) => {

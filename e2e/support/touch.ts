@@ -59,3 +59,40 @@ export async function centreOf(locator: {
   if (box === null) throw new Error('not on the page');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/**
+ * Two fingers about `centre`, moving from `fromGap` apart to `toGap` apart along the horizontal:
+ * a pinch that zooms out when the gap shrinks and in when it grows.
+ */
+export async function pinch(
+  page: Page,
+  centre: Point,
+  fromGap: number,
+  toGap: number,
+  { steps = 12, stepMs = 16, holdMs = 100 }: DragOptions = {},
+): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x: centre.x - gap / 2, y: centre.y, id: 0 },
+    { x: centre.x + gap / 2, y: centre.y, id: 1 },
+  ];
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', gap?: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: gap === undefined ? [] : fingers(gap),
+    });
+  try {
+    await touch('touchStart', fromGap);
+    for (let step = 1; step <= steps; step++) {
+      await touch('touchMove', fromGap + ((toGap - fromGap) * step) / steps);
+      await page.waitForTimeout(stepMs);
+    }
+    for (let rested = 0; rested < holdMs; rested += stepMs) {
+      await touch('touchMove', toGap);
+      await page.waitForTimeout(stepMs);
+    }
+    await touch('touchEnd');
+  } finally {
+    await session.detach();
+  }
+}

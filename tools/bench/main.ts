@@ -1,5 +1,6 @@
 // `npm run bench`: the web start-up beside a blank Expo app and the box engine's throughput,
 // printed as tables and kept in .bench/results.json.
+// The orders map page's first render with 30 orders is measured beside the marker images.
 // Options: --loads N (loads of each build, 15 unless told), --web-only, --no-build (measure the
 // build already in .bench/app-dist), --profile (a trace of one load of this app, with its long
 // tasks' self time by source file; the trace in .bench/app-trace.json).
@@ -11,6 +12,7 @@ import { join } from 'node:path';
 import { benchBox } from './box-bench';
 import { describeContents } from './bundle-contents';
 import { benchMarkers } from './marker-bench';
+import { benchOrdersMap } from './orders-map-bench';
 import { benchHistoryScroll, buildHistoryApp } from './history-bench';
 import { benchPollCycle } from './poll-bench';
 import { profileLoad } from './profile';
@@ -137,6 +139,21 @@ async function main(): Promise<void> {
     console.table({
       'first round': `${markers.firstMs.toFixed(1)} ms`,
       'median of the next': `${markers.medianMs.toFixed(1)} ms`,
+    });
+
+    const ordersMap = await benchOrdersMap();
+    results.ordersMap = ordersMap;
+    console.log(
+      `\nOrders map page, first render with ${ordersMap.orders} orders (react-native-web, headless Chromium)`,
+    );
+    const renderRow = (f: typeof ordersMap.first) => ({
+      'to commit': `${f.commitMs.toFixed(1)} ms`,
+      'to first frame': `${f.paintMs.toFixed(1)} ms`,
+      'all drawn markers on the map': `${f.markersMs.toFixed(0)} ms`,
+    });
+    console.table({
+      'first mount': renderRow(ordersMap.first),
+      'median of the next': renderRow(ordersMap.median),
     });
 
     // Its own build: the testing flavor against the bench's sandbox.

@@ -49,6 +49,7 @@ describe('icon sets', () => {
         'check-box.svg',
         'check-box-checked.svg',
         'menu.svg',
+        'location.svg',
         'exit.svg',
         'account-circle.svg',
         'dollar.svg',

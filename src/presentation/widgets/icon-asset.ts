@@ -48,7 +48,7 @@ export const IconSetAlt1 = iconSet(alt1Prefix, {
 /**
  * Icons of our own for the controls that the two sets leave without one: the card's map button,
  * the "Display Orders" button, the home menu button, the drawer's entries, the arrow of folding
- * headers and the marks of the order board.
+ * headers, the marks of the order board and the orders map's position button.
  */
 export const IconSetGlyphs = iconSet(glyphsPrefix, {
   map: 'map.svg',
@@ -57,6 +57,7 @@ export const IconSetGlyphs = iconSet(glyphsPrefix, {
   checkBox: 'check-box.svg',
   checkBoxChecked: 'check-box-checked.svg',
   menu: 'menu.svg',
+  location: 'location.svg',
   exit: 'exit.svg',
   accountCircle: 'account-circle.svg',
   dollar: 'dollar.svg',

@@ -7,7 +7,7 @@ import { ActiveOrdersBloc } from './active-orders/active-orders-bloc';
 import type { ActiveOrdersState } from './active-orders/active-orders-state';
 import { HomeContentTab } from './home-content-tab';
 import { HomeView } from './home-view';
-import { MapStandIn } from './map-stand-in';
+import { OrdersMap } from './orders-map/orders-map';
 import { ActiveOrderList } from './order-list/active-order-list';
 
 export interface HomeBodyProps {
@@ -30,6 +30,9 @@ export function HomeBody({ locationGranted, onOpenLocationSettings }: HomeBodyPr
   const openDrawer = useCallback(() => drawer?.openDrawer(), [drawer]);
   const [selectedTab, setSelectedTab] = useState(HomeContentTab.list);
   const onTabSelected = useCallback((tab: HomeContentTab) => setSelectedTab(tab), []);
+  // The map comes up when its tab is first chosen, and then stays (keeping its state).
+  const [mapOpened, setMapOpened] = useState(false);
+  if (selectedTab === HomeContentTab.map && !mapOpened) setMapOpened(true);
   return (
     <HomeView
       selectedTab={selectedTab}
@@ -38,7 +41,7 @@ export function HomeBody({ locationGranted, onOpenLocationSettings }: HomeBodyPr
       processing={processing}
       locationGranted={locationGranted}
       listPage={listPage}
-      mapPage={mapPage}
+      mapPage={mapOpened ? mapPage : null}
       onOpenDrawer={openDrawer}
       onOpenLocationSettings={onOpenLocationSettings}
     />
@@ -47,4 +50,4 @@ export function HomeBody({ locationGranted, onOpenLocationSettings }: HomeBodyPr
 
 // Made once: the pages bind the controller themselves and need no props from here.
 const listPage = <ActiveOrderList />;
-const mapPage = <MapStandIn />;
+const mapPage = <OrdersMap />;

@@ -9,3 +9,4 @@ export {
   sheetExitMs,
   showModalBottomSheet,
 } from './modal-bottom-sheet';
+export { ResizableSheet, type ResizableSheetProps, sheetResizeMs } from './resizable-sheet';

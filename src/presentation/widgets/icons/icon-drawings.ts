@@ -71,6 +71,12 @@ export const glyphIconDrawings = {
     ),
   ],
   'menu.svg': [stroke('M4 6h16M4 12h16M4 18h16')],
+  // A filled pin, its centre cut out (drawn the other way round).
+  'location.svg': [
+    fill(
+      'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zM12 6.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 1 1 0-5z',
+    ),
+  ],
   'exit.svg': [stroke('M14 4H5v16h9'), stroke('M10 12h10M16.5 8l4 4-4 4')],
   'account-circle.svg': [
     stroke(circle(12, 12, 9.5)),

@@ -58,6 +58,8 @@ export interface MapMarker {
   readonly icon: MarkerIcon;
   readonly visible: boolean;
   readonly onTap?: () => void;
+  /** The marker's name for assistive technology (the order's number, the venue's name). */
+  readonly label?: string;
 }
 
 export interface MapGestures {

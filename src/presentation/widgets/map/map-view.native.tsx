@@ -108,6 +108,7 @@ function MarkerView({ marker }: { marker: MapMarker }) {
     rotation: 0,
     zIndex: 0,
     onPress: marker.onTap,
+    accessibilityLabel: marker.label,
   } as const;
 
   if (uri === null) return <Marker {...common} />;

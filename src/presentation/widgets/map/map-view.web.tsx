@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 
@@ -112,7 +112,22 @@ function ReadyReporter({ onMapCreated }: Pick<MapViewProps, 'onMapCreated'>) {
   return null;
 }
 
-function MarkerView({ marker }: { marker: MapMarker }) {
+/** Markers equal in every field draw the same; a map with many redraws only those that changed. */
+function sameMarker(a: { marker: MapMarker }, b: { marker: MapMarker }): boolean {
+  const x = a.marker;
+  const y = b.marker;
+  return (
+    x === y ||
+    (x.markerId === y.markerId &&
+      x.position.equals(y.position) &&
+      x.icon === y.icon &&
+      x.visible === y.visible &&
+      x.onTap === y.onTap &&
+      x.label === y.label)
+  );
+}
+
+const MarkerView = memo(function MarkerView({ marker }: { marker: MapMarker }) {
   const { icon, onTap } = marker;
   const leafletIcon = useMemo(() => {
     if (icon.kind !== 'bytes') return DEFAULT_PIN;
@@ -133,10 +148,13 @@ function MarkerView({ marker }: { marker: MapMarker }) {
       draggable={false}
       zIndexOffset={0}
       interactive={onTap !== undefined}
+      // Only a marker that does something on a tap is a button to reach by keyboard.
+      keyboard={onTap !== undefined}
       eventHandlers={handlers}
+      alt={marker.label ?? ''}
     />
   );
-}
+}, sameMarker);
 
 /** The device's position as a dot, once the permission exists; it never asks for it. */
 function OwnLocationLayer() {

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
@@ -90,17 +90,59 @@ function Picture({ picture, f }: { picture: MarkerPicture; f: number }) {
   );
 }
 
+/**
+ * One picture painted for capture. Its ref callback stays the same while the look is painted: a
+ * new one on every redraw would detach and attach the view again, forgetting its layout.
+ */
+function Painter({
+  look,
+  picture,
+  f,
+  painted,
+}: {
+  look: string;
+  picture: MarkerPicture;
+  f: number;
+  painted: Map<string, Painted>;
+}) {
+  const ref = useCallback(
+    (view: View | null) => {
+      if (view === null) {
+        painted.delete(look);
+        return;
+      }
+      const entry = painted.get(look);
+      if (entry === undefined) painted.set(look, { view, laidOut: false });
+      else entry.view = view;
+    },
+    [look, painted],
+  );
+  const onLayout = useCallback(() => {
+    const entry = painted.get(look);
+    if (entry !== undefined) entry.laidOut = true;
+  }, [look, painted]);
+  return (
+    <View collapsable={false} style={styles.painter} ref={ref} onLayout={onLayout}>
+      <Picture picture={picture} f={f} />
+    </View>
+  );
+}
+
 export function useMarkerDrawer(pictures: readonly MarkerPicture[]): MarkerDrawer {
-  const painted = useRef(new Map<string, Painted>());
+  // One map for the life of the page, filled by the painters as they are laid out.
+  const [painted] = useState(() => new Map<string, Painted>());
   const { width } = useWindowDimensions();
   const f = scale();
 
-  const draw = useCallback(async (picture: MarkerPicture) => {
-    const entry = painted.current.get(pictureKey(picture));
-    if (entry === undefined || entry.view === null || !entry.laidOut) return null;
-    const base64 = await captureRef(entry.view, { format: 'png', result: 'base64' });
-    return base64 ? decodeBase64(base64) : null;
-  }, []);
+  const draw = useCallback(
+    async (picture: MarkerPicture) => {
+      const entry = painted.get(pictureKey(picture));
+      if (entry === undefined || entry.view === null || !entry.laidOut) return null;
+      const base64 = await captureRef(entry.view, { format: 'png', result: 'base64' });
+      return base64 ? decodeBase64(base64) : null;
+    },
+    [painted],
+  );
 
   const looks = useMemo(() => {
     const byLook = new Map<string, MarkerPicture>();
@@ -111,26 +153,7 @@ export function useMarkerDrawer(pictures: readonly MarkerPicture[]): MarkerDrawe
   const painters = (
     <View pointerEvents="none" style={[styles.column, { left: -width }]}>
       {looks.map(([look, picture]) => (
-        <View
-          key={look}
-          collapsable={false}
-          style={styles.painter}
-          ref={(view) => {
-            if (view === null) {
-              painted.current.delete(look);
-              return;
-            }
-            const entry = painted.current.get(look);
-            if (entry === undefined) painted.current.set(look, { view, laidOut: false });
-            else entry.view = view;
-          }}
-          onLayout={() => {
-            const entry = painted.current.get(look);
-            if (entry !== undefined) entry.laidOut = true;
-          }}
-        >
-          <Picture picture={picture} f={f} />
-        </View>
+        <Painter key={look} look={look} picture={picture} f={f} painted={painted} />
       ))}
     </View>
   );

@@ -2,8 +2,10 @@
 // run sorting map and the venue markers of both.
 //
 // Order markers (orders map):
-//   const { images, painters } = useOrderMarkerImages(state.allOrders, selectedOrder?.id);
-//   // images: Map<order id, PNG bytes>; an order without an entry has no image yet: hide it.
+//   const { images, undrawable, painters } = useOrderMarkerImages(state.allOrders, selectedOrder?.id);
+//   // images: Map<order id, PNG bytes>; an order without an entry has no image yet: hide it,
+//   // unless its id is in `undrawable` (its drawing failed and is being tried again): then show
+//   // it with the default marker.
 //   // Render {painters} somewhere in the page (off-screen; null in the browser).
 //   icon: markerImageIcon(images.get(order.id)), visible: images.has(order.id)
 //

@@ -82,6 +82,29 @@ describe('MarkerImageStore', () => {
     expect(draw).toHaveBeenCalledTimes(4);
   });
 
+  it('names the keys whose look failed while it is tried again, and none once it is drawn', async () => {
+    const store = new MarkerImageStore<string>(drawer({ '7': 2 }));
+    store.update(
+      new Map([
+        ['a', label('7')],
+        ['b', label('8')],
+      ]),
+    );
+    // Not tried yet: not undrawable either.
+    await advance(299);
+    expect(store.undrawableSnapshot().size).toBe(0);
+    await advance(1);
+    expect([...store.undrawableSnapshot()]).toEqual(['a']);
+    expect(store.snapshot().has('b')).toBe(true);
+    await advance(600);
+    expect(store.snapshot().has('a')).toBe(true);
+    expect(store.undrawableSnapshot().size).toBe(0);
+
+    // A key that goes is not named any more.
+    store.update(new Map([['c', label('9')]]));
+    expect(store.undrawableSnapshot().size).toBe(0);
+  });
+
   it('keeps a key’s last image until the image of its new look arrives', async () => {
     const store = new MarkerImageStore<string>(drawer());
     store.update(new Map([['a', label('1')]]));

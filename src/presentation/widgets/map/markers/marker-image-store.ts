@@ -9,6 +9,8 @@ export const MARKER_DRAW_DELAY_MS = 300;
 interface Job {
   readonly picture: MarkerPicture;
   timer: ReturnType<typeof setTimeout> | null;
+  /** A try of this look has failed: its keys may show a stand-in until it is drawn. */
+  failed: boolean;
 }
 
 /**
@@ -22,6 +24,7 @@ export class MarkerImageStore<K> {
   private readonly jobs = new Map<string, Job>();
   private lookByKey = new Map<K, string>();
   private images: ReadonlyMap<K, Uint8Array> = new Map();
+  private undrawable: ReadonlySet<K> = new Set();
   private readonly listeners = new Set<() => void>();
   private closed = false;
 
@@ -29,6 +32,12 @@ export class MarkerImageStore<K> {
 
   /** The images that exist, by key; a new map whenever one arrives or a key goes. */
   readonly snapshot = (): ReadonlyMap<K, Uint8Array> => this.images;
+
+  /**
+   * The keys without an image whose look could not be drawn at least once (it is still being
+   * tried); a new set whenever it changes.
+   */
+  readonly undrawableSnapshot = (): ReadonlySet<K> => this.undrawable;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -65,7 +74,7 @@ export class MarkerImageStore<K> {
   }
 
   private start(look: string, picture: MarkerPicture): void {
-    const job: Job = { picture, timer: null };
+    const job: Job = { picture, timer: null, failed: false };
     this.jobs.set(look, job);
     this.schedule(look, job);
   }
@@ -87,7 +96,10 @@ export class MarkerImageStore<K> {
     // The look may have gone, or the page closed, while it was drawn.
     if (this.closed || this.jobs.get(look) !== job) return;
     if (bytes === null || bytes.length === 0) {
+      const first = !job.failed;
+      job.failed = true;
       this.schedule(look, job);
+      if (first) this.publish();
       return;
     }
     this.jobs.delete(look);
@@ -102,11 +114,19 @@ export class MarkerImageStore<K> {
       const bytes = this.bytesByLook.get(look) ?? this.images.get(key);
       if (bytes !== undefined) next.set(key, bytes);
     }
-    const same =
+    const undrawable = new Set<K>();
+    for (const [key, look] of this.lookByKey) {
+      if (!next.has(key) && this.jobs.get(look)?.failed === true) undrawable.add(key);
+    }
+    const sameImages =
       next.size === this.images.size &&
       [...next].every(([key, bytes]) => this.images.get(key) === bytes);
-    if (same) return;
-    this.images = next;
+    const sameUndrawable =
+      undrawable.size === this.undrawable.size &&
+      [...undrawable].every((key) => this.undrawable.has(key));
+    if (sameImages && sameUndrawable) return;
+    if (!sameImages) this.images = next;
+    if (!sameUndrawable) this.undrawable = undrawable;
     for (const listener of [...this.listeners]) listener();
   }
 }

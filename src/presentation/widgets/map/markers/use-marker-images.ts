@@ -9,6 +9,11 @@ import { circleMarkerPicture, type MarkerPicture, orderMarkerPicture } from './m
 export interface MarkerImages<K> {
   /** PNG bytes by key, for the keys whose image has been drawn. */
   readonly images: ReadonlyMap<K, Uint8Array>;
+  /**
+   * The keys without an image whose drawing has failed (it is tried again meanwhile): a page may
+   * show them with the map's default marker rather than not at all.
+   */
+  readonly undrawable: ReadonlySet<K>;
   /** Render this anywhere in the page (it is off-screen): the device draws markers with it. */
   readonly painters: ReactNode;
 }
@@ -28,7 +33,8 @@ export function useMarkerImages<K>(pictures: ReadonlyMap<K, MarkerPicture>): Mar
   useEffect(() => () => store.close(), [store]);
 
   const images = useSyncExternalStore(store.subscribe, store.snapshot);
-  return { images, painters };
+  const undrawable = useSyncExternalStore(store.subscribe, store.undrawableSnapshot);
+  return { images, undrawable, painters };
 }
 
 /**
