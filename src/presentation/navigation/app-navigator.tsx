@@ -6,10 +6,9 @@ import {
   useNavigationState,
   useRoute,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackScreenProps,
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import {
   type ComponentType,
@@ -24,13 +23,14 @@ import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
 import { RouteFocusProvider } from '@/utils/bloc';
 
 import { AppNavigationContext, RouteArgsContext } from './app-navigation';
+import { createAppStackNavigator } from './app-stack';
 import type { AppRouter } from './app-router';
 import { type AppRouteName, type HomeChildRouteName, HomeRoute, nestedRoutes } from './routes';
 import { AssignFrameView, HomeFrameView, screenRegistry } from './screen-registry';
 
-const RootStack = createNativeStackNavigator<ParamListBase>();
-const HomeStack = createNativeStackNavigator<ParamListBase>();
-const AssignStack = createNativeStackNavigator<ParamListBase>();
+const RootStack = createAppStackNavigator<ParamListBase>();
+const HomeStack = createAppStackNavigator<ParamListBase>();
+const AssignStack = createAppStackNavigator<ParamListBase>();
 
 const RouterContext = createContext<AppRouter | null>(null);
 
