@@ -22,8 +22,8 @@ const knobOn = width - border * 2 - knob - 1;
 const easing = Easing.inOut(Easing.ease);
 
 /**
- * A small on/off indicator in the shape of a switch. Built ahead of its screen: the home
- * screen's app bar shows it, without a tap action, as the "working" mark.
+ * A small on/off indicator in the shape of a switch. The home screen's app bar
+ * shows it, without a tap action, as the "working" mark.
  */
 export function AppSmallCheckbox({
   value,

@@ -26,8 +26,8 @@ export interface AppTabBarProps<T> {
 const defaultPadding: EdgeInsets = { horizontal: 24, vertical: 4 };
 
 /**
- * A segmented selector, as narrow as its tabs. Built ahead of its screen: the home screen's
- * list / map selector in its app bar.
+ * A segmented selector, as narrow as its tabs. The home screen's list / map
+ * selector in its app bar is one.
  */
 export function AppTabBar<T>({
   tabs,

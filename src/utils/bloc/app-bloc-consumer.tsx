@@ -19,7 +19,8 @@ export interface AppBlocConsumerProps<B extends AnyAppBloc> {
 
 /**
  * Binds a screen to its controller: effects to `effectListener`, states to `builder`.
- * Built ahead of its screens: the home screen, the orders map, the run selection and sorting.
+ * This app's screens split the two (the screen listens to effects, its body reads the state with
+ * the bloc hooks), so none uses it; it stays for a screen that binds both in one place.
  */
 export function AppBlocConsumer<B extends AnyAppBloc>({
   type,

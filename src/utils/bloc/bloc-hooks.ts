@@ -24,8 +24,8 @@ export function useBlocState<B extends AnyAppBloc>(bloc: B): StateOf<B> {
 
 /**
  * A part of the controller's state; the component re-renders only when the part changes
- * (by `equals`, structural by default). Built ahead of its screen: the home screen, whose app
- * bar and busy layer each read one field of a state that the 5-second order poll renews.
+ * (by `equals`, structural by default). The home screen's app bar and
+ * busy layer, for one, each read one field of a state that the 5-second order poll renews.
  */
 export function useBlocSelector<B extends AnyAppBloc, R>(
   bloc: B,

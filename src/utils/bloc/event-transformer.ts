@@ -18,7 +18,7 @@ export function concurrentTransformer<E>(): EventTransformer<E> {
  * Events that arrive while a run of this registration is active are dropped and never run.
  * The throttle after it only ever sees the runs' items, and runs have none, so `durationMs`
  * changes nothing in practice; it is kept so a registration states its intended window.
- * Built ahead of its screens: the run sorting's moves and the order and cash-out histories' pages.
+ * Used by the run sorting's moves and the order and cash-out histories' pages.
  */
 export function throttleFirstTransformer<E>(durationMs = 2000): EventTransformer<E> {
   return (events, mapper) => events.pipe(exhaustMap(mapper), throttleTime(durationMs));

@@ -69,7 +69,8 @@ export function useCoverRoute(active = true): void {
 
 /**
  * Covers the enclosing route while mounted: wrap a dialog's or sheet's content in it.
- * Built ahead of its screen: the end-of-shift sheet of the active orders list.
+ * Dialogs and sheets shown through the overlay host cover the route by themselves; this is for
+ * content drawn inside a route's own tree.
  */
 export function RouteCover({ children }: { children?: ReactNode }) {
   useCoverRoute();

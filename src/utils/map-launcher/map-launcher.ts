@@ -25,8 +25,8 @@ export function formatCoordinate(value: number): string {
 
 /**
  * Hands a destination over to the maps application, else to the maps web search.
- * Built ahead of its screens: the home screen's directions back to the venue, the order card's
- * navigate action and the orders map's navigate button.
+ * Used by the home screen's directions back to the venue, the order card's navigate action
+ * and the orders map's navigate button.
  */
 export class MapLauncher {
   private static launcher: UrlLauncher = defaultUrlLauncher;

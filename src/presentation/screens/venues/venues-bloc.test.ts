@@ -1,4 +1,4 @@
-import { Injector } from '@/di/injector';
+import { setUpControllerTests } from '@/presentation/testing/controller-test-setup';
 
 import {
   fakeVenue,
@@ -12,33 +12,26 @@ import { VenuesState } from './venues-state';
 
 const serverDown = new Error('Request failed with status code 502');
 
+const { track } = setUpControllerTests();
 let log: jest.SpyInstance;
-let bloc: VenuesBloc | undefined;
 
 function start(venues: ScriptedVenueRepository, auth?: SessionAuthRepository): VenuesBloc {
   registerVenueServices(venues, auth);
-  bloc = new VenuesBloc();
+  const bloc = track(new VenuesBloc());
   bloc.add(new FetchVenuesEvent());
   return bloc;
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(async () => {
-  await bloc?.close();
-  bloc = undefined;
-  Injector.instance.reset();
-  log.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => log.mockRestore());
 
 describe('VenuesBloc', () => {
   it('starts with no venues', () => {
     registerVenueServices(new ScriptedVenueRepository([]));
-    bloc = new VenuesBloc();
+    const bloc = track(new VenuesBloc());
     expect(bloc.state.equals(VenuesState.initial)).toBe(true);
     expect(bloc.state.venues).toBeNull();
   });

@@ -97,8 +97,8 @@ export interface MapController {
 /**
  * Everything a screen gives a map; the map type is normal, lite mode off, and there are no
  * camera bounds or zoom limits. Give the map a `key` that stays the same across redraws, so
- * that a redraw changes only its markers. Built ahead of its screens: the orders map, the order
- * details' small map and the map of the delivery order sorting.
+ * that a redraw changes only its markers. The orders map, the order details'
+ * small map and the map of the delivery order sorting each give one.
  */
 export interface MapViewProps {
   readonly initialCameraPosition: CameraPosition;
