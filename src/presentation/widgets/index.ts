@@ -34,3 +34,4 @@ export { AppBarTextAction, ScreenAppBar, type ScreenAppBarProps } from './screen
 // screens, which import this index, must not carry into the browser's entry bundle.
 export { type TextSelection, TextEditingController } from './text-editing-controller';
 export { VectorDrawing, type VectorDrawingProps } from './vector-drawing';
+export { ForwardArrow } from './forward-arrow';

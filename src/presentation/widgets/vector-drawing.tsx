@@ -10,11 +10,19 @@ export interface VectorDrawingProps {
   readonly size: number;
   /** Every stroke and filled shape takes this colour. */
   readonly color: string;
+  /** Width of the strokes on the 24 × 24 grid; 2 unless told. */
+  readonly strokeWidth?: number;
   readonly testID?: string;
 }
 
-/** One drawing of the 24 × 24 grid: 2 wide strokes with round ends, and filled shapes. */
-export function VectorDrawing({ drawing, size, color, testID }: VectorDrawingProps) {
+/** One drawing of the 24 × 24 grid: strokes with round ends, and filled shapes. */
+export function VectorDrawing({
+  drawing,
+  size,
+  color,
+  strokeWidth = 2,
+  testID,
+}: VectorDrawingProps) {
   return (
     <Svg
       testID={testID}
@@ -23,7 +31,7 @@ export function VectorDrawing({ drawing, size, color, testID }: VectorDrawingPro
       viewBox="0 0 24 24"
       fill="none"
       stroke={color}
-      strokeWidth={2}
+      strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
       // Decorative: hidden from screen readers (aria-hidden is understood on device and web).

@@ -1,11 +1,10 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { Order } from '@/domain/model/order';
 import type { Venue } from '@/domain/model/venue';
 import { useS } from '@/presentation/application/messages-provider';
 import { AppColors, AppPalette, useAppTheme } from '@/presentation/style';
-import { ScreenAppBar } from '@/presentation/widgets';
+import { type IconDrawing, ScreenAppBar, VectorDrawing } from '@/presentation/widgets';
 
 import { OrderSummary } from './order-summary';
 import { formatHm, summaryValues } from './order-summary-values';
@@ -98,19 +97,11 @@ function SelectableOrder({
         onPress={() => onToggle(order, !isSelected)}
         style={[styles.bar, { backgroundColor: isSelected ? selectedGreen : AppPalette.grey[100] }]}
       >
-        <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" aria-hidden>
-          {isSelected ? (
-            <Path
-              d="M5 12.5l4.5 4.5L19 7.5"
-              stroke={AppColors.white}
-              strokeWidth={2.5}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          ) : (
-            <Circle cx={12} cy={12} r={9} stroke={nearBlack} strokeWidth={2} />
-          )}
-        </Svg>
+        {isSelected ? (
+          <VectorDrawing drawing={tick} size={24} color={AppColors.white} strokeWidth={2.5} />
+        ) : (
+          <VectorDrawing drawing={ring} size={24} color={nearBlack} />
+        )}
       </Pressable>
     </View>
   );
@@ -120,6 +111,9 @@ function Divider() {
   const theme = useAppTheme();
   return <View style={{ height: 1, backgroundColor: theme.divider.color }} />;
 }
+
+const tick: IconDrawing = [{ d: 'M5 12.5l4.5 4.5L19 7.5' }];
+const ring: IconDrawing = [{ d: 'M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0' }];
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

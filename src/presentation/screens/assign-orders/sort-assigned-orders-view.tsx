@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { Order } from '@/domain/model/order';
 import type { Venue } from '@/domain/model/venue';
 import { useS } from '@/presentation/application/messages-provider';
 import { AppColors, AppTextStyles, useAppTheme } from '@/presentation/style';
-import { ScreenAppBar } from '@/presentation/widgets';
+import { type IconDrawing, ScreenAppBar, VectorDrawing } from '@/presentation/widgets';
 import { type MapController, type MapMarker, MapView } from '@/presentation/widgets/map';
 import { ReorderableList } from '@/presentation/widgets/reorderable-list';
 
@@ -164,18 +163,18 @@ function ArrowButton({
       onPress={enabled ? onPress : undefined}
       style={[styles.arrow, !enabled && styles.dimmed]}
     >
-      <Svg width={32} height={32} viewBox="0 0 24 24" fill="none" aria-hidden>
-        <Path
-          d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
-          stroke={AppColors.white}
-          strokeWidth={2.5}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Svg>
+      <VectorDrawing
+        drawing={up ? upArrow : downArrow}
+        size={32}
+        color={AppColors.white}
+        strokeWidth={2.5}
+      />
     </Pressable>
   );
 }
+
+const upArrow: IconDrawing = [{ d: 'M6 15l6-6 6 6' }];
+const downArrow: IconDrawing = [{ d: 'M6 9l6 6 6-6' }];
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

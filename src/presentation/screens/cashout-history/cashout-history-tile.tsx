@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { Cashout } from '@/domain/model/cashout';
 import { AppPalette, AppTextStyles, TextStyleModify } from '@/presentation/style';
+import { ForwardArrow } from '@/presentation/widgets';
 import { CashoutAmountText, cashoutDate } from '@/presentation/widgets/cashout';
 
 export interface CashoutHistoryTileProps {
@@ -26,19 +26,7 @@ export const CashoutHistoryTile = memo(function CashoutHistoryTile({
     >
       <Text style={styles.title}>{title}</Text>
       <CashoutAmountText amount={cashout.totalCashout} />
-      <Svg
-        width={20}
-        height={20}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={AppPalette.grey[300]}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        aria-hidden
-      >
-        <Path d="M9 6l6 6-6 6" />
-      </Svg>
+      <ForwardArrow size={20} color={AppPalette.grey[300]} />
     </Pressable>
   );
 });

@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { format } from 'date-fns';
 
 import { useS } from '@/presentation/application/messages-provider';
@@ -15,7 +14,7 @@ import {
   useAppTheme,
 } from '@/presentation/style';
 import { ListDivider, ListPlaceholder } from '@/presentation/shared/list-rows';
-import { AppActivityIndicator, ScreenAppBar } from '@/presentation/widgets';
+import { AppActivityIndicator, ForwardArrow, ScreenAppBar } from '@/presentation/widgets';
 import { RefreshableFlatList } from '@/presentation/widgets/refreshable-list';
 
 import { type HistoryRow, historyRows } from './history-rows';
@@ -154,19 +153,7 @@ export function OrderHistoryTile({
         </Text>
         <Text style={AppTextStyles.p2}>{format(time, 'HH:mm')}</Text>
       </View>
-      <Svg
-        width={16}
-        height={16}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={AppPalette.grey[300]}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        aria-hidden
-      >
-        <Path d="M9 5l7 7-7 7" />
-      </Svg>
+      <ForwardArrow size={16} color={AppPalette.grey[300]} />
     </Pressable>
   );
 }

@@ -8,9 +8,8 @@ import { AppPalette, AppTextStyles, TextStyleModify, useAppTheme } from '@/prese
 import {
   AppPrimaryButton,
   AppPrimaryButtonStyle,
-  type IconDrawing,
+  ForwardArrow,
   ScreenAppBar,
-  VectorDrawing,
 } from '@/presentation/widgets';
 
 export interface VenuesViewProps {
@@ -81,15 +80,9 @@ function VenueRow({ venue, onPress }: { venue: Venue; onPress: (venue: Venue) =>
       <Text style={[venueNameStyle, styles.rowName]} numberOfLines={2}>
         {venue.name}
       </Text>
-      <ForwardArrow />
+      <ForwardArrow size={16} color={AppPalette.grey.value} />
     </Pressable>
   );
-}
-
-const forwardArrowDrawing: IconDrawing = [{ d: 'M9 5l7 7-7 7' }];
-
-function ForwardArrow() {
-  return <VectorDrawing drawing={forwardArrowDrawing} size={16} color={AppPalette.grey.value} />;
 }
 
 const venueNameStyle = TextStyleModify.bold(AppTextStyles.p1);
