@@ -2,7 +2,7 @@ import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderStatus } from '@/domain/model/order-status';
 import { parseDecimalOrZero } from '@/utils/decimal';
 import { fieldsEqual } from '@/utils/fields-equal';
-import { valueRecord } from '@/utils/value-record';
+import { valueRecord, type Writable } from '@/utils/value-record';
 
 export interface OrderProps {
   readonly id: string;
@@ -71,8 +71,37 @@ const ACTIVE_DRIVER_STATUSES: readonly OrderDriverStatus[] = [
   OrderDriverStatus.arrivedToCustomer,
 ];
 
+// Every field of the props, in their order; a page of orders builds 150 of these.
+function fillOrder(record: Writable<OrderProps>, props: OrderProps): void {
+  record.id = props.id;
+  record.status = props.status;
+  record.staffComment = props.staffComment;
+  record.userComment = props.userComment;
+  record.comment = props.comment;
+  record.lat = props.lat;
+  record.lng = props.lng;
+  record.isPaid = props.isPaid;
+  record.paymentMethod = props.paymentMethod;
+  record.subtotalAmount = props.subtotalAmount;
+  record.cashDue = props.cashDue;
+  record.cashOutTotal = props.cashOutTotal;
+  record.driverStatus = props.driverStatus;
+  record.orderNumber = props.orderNumber;
+  record.displayNumber = props.displayNumber;
+  record.formattedAddress = props.formattedAddress;
+  record.eircode = props.eircode;
+  record.createdAt = props.createdAt;
+  record.eta = props.eta;
+  record.customerName = props.customerName;
+  record.phone = props.phone;
+  record.totalAmount = props.totalAmount;
+  record.paidAmount = props.paidAmount;
+  record.deliveryLegStage = props.deliveryLegStage;
+  record.canReject = props.canReject;
+}
+
 /** One delivery order as the driver sees it. Derived values read the device clock. */
-export class Order extends valueRecord<OrderProps>() {
+export class Order extends valueRecord<OrderProps>(fillOrder) {
   equals(other: unknown): boolean {
     return fieldsEqual(this, other, ['displayNumber']);
   }
