@@ -62,7 +62,7 @@ const FIELDS: Record<keyof OrderProps, true> = {
   canReject: true,
 };
 
-describe('Order fields', () => {
+describe('Order fields, each copied and compared by name', () => {
   const keys = Object.keys(FIELDS) as (keyof OrderProps)[];
   // Each field holds its own name, so a field left out or taken from another prop shows.
   const named = Object.fromEntries(keys.map((key) => [key, key]));
@@ -70,6 +70,11 @@ describe('Order fields', () => {
 
   it('keeps every field it is built with', () => {
     expect({ ...order }).toEqual(named);
+  });
+
+  it.each(keys)('equality counts %s unless it is the display number', (key) => {
+    const other = new Order({ ...named, [key]: `${key}'` } as unknown as OrderProps);
+    expect(order.equals(other)).toBe(key === 'displayNumber');
   });
 });
 

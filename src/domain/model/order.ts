@@ -1,7 +1,7 @@
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderStatus } from '@/domain/model/order-status';
 import { parseDecimalOrZero } from '@/utils/decimal';
-import { fieldsEqual } from '@/utils/fields-equal';
+import { valueEquals } from '@/utils/value-equals';
 import { valueRecord, type Writable } from '@/utils/value-record';
 
 export interface OrderProps {
@@ -100,10 +100,48 @@ function fillOrder(record: Writable<OrderProps>, props: OrderProps): void {
   record.canReject = props.canReject;
 }
 
+const same = (x: unknown, y: unknown): boolean => Object.is(x, y) || valueEquals(x, y);
+
+// Every field but the display number, by value, written out: a poll compares each order of an
+// unchanged page with the one shown, and the generic field walk costs several times more.
+function sameOrder(a: Order, b: Order): boolean {
+  return (
+    same(a.id, b.id) &&
+    same(a.status, b.status) &&
+    same(a.staffComment, b.staffComment) &&
+    same(a.userComment, b.userComment) &&
+    same(a.comment, b.comment) &&
+    same(a.lat, b.lat) &&
+    same(a.lng, b.lng) &&
+    same(a.isPaid, b.isPaid) &&
+    same(a.paymentMethod, b.paymentMethod) &&
+    same(a.subtotalAmount, b.subtotalAmount) &&
+    same(a.cashDue, b.cashDue) &&
+    same(a.cashOutTotal, b.cashOutTotal) &&
+    same(a.driverStatus, b.driverStatus) &&
+    same(a.orderNumber, b.orderNumber) &&
+    same(a.formattedAddress, b.formattedAddress) &&
+    same(a.eircode, b.eircode) &&
+    same(a.createdAt, b.createdAt) &&
+    same(a.eta, b.eta) &&
+    same(a.customerName, b.customerName) &&
+    same(a.phone, b.phone) &&
+    same(a.totalAmount, b.totalAmount) &&
+    same(a.paidAmount, b.paidAmount) &&
+    same(a.deliveryLegStage, b.deliveryLegStage) &&
+    same(a.canReject, b.canReject)
+  );
+}
+
 /** One delivery order as the driver sees it. Derived values read the device clock. */
 export class Order extends valueRecord<OrderProps>(fillOrder) {
   equals(other: unknown): boolean {
-    return fieldsEqual(this, other, ['displayNumber']);
+    if (this === other) return true;
+    if (typeof other !== 'object' || other === null) return false;
+    return (
+      Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
+      sameOrder(this, other as Order)
+    );
   }
 
   copyWith(changes: Partial<OrderProps>): Order {
