@@ -2,7 +2,6 @@ import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderStatus } from '@/domain/model/order-status';
 import { parseDecimalOrZero } from '@/utils/decimal';
 import { valueEquals } from '@/utils/value-equals';
-import { valueRecord, type Writable } from '@/utils/value-record';
 
 export interface OrderProps {
   readonly id: string;
@@ -71,35 +70,6 @@ const ACTIVE_DRIVER_STATUSES: readonly OrderDriverStatus[] = [
   OrderDriverStatus.arrivedToCustomer,
 ];
 
-// Every field of the props, in their order; a page of orders builds 150 of these.
-function fillOrder(record: Writable<OrderProps>, props: OrderProps): void {
-  record.id = props.id;
-  record.status = props.status;
-  record.staffComment = props.staffComment;
-  record.userComment = props.userComment;
-  record.comment = props.comment;
-  record.lat = props.lat;
-  record.lng = props.lng;
-  record.isPaid = props.isPaid;
-  record.paymentMethod = props.paymentMethod;
-  record.subtotalAmount = props.subtotalAmount;
-  record.cashDue = props.cashDue;
-  record.cashOutTotal = props.cashOutTotal;
-  record.driverStatus = props.driverStatus;
-  record.orderNumber = props.orderNumber;
-  record.displayNumber = props.displayNumber;
-  record.formattedAddress = props.formattedAddress;
-  record.eircode = props.eircode;
-  record.createdAt = props.createdAt;
-  record.eta = props.eta;
-  record.customerName = props.customerName;
-  record.phone = props.phone;
-  record.totalAmount = props.totalAmount;
-  record.paidAmount = props.paidAmount;
-  record.deliveryLegStage = props.deliveryLegStage;
-  record.canReject = props.canReject;
-}
-
 const same = (x: unknown, y: unknown): boolean => Object.is(x, y) || valueEquals(x, y);
 
 // Every field but the display number, by value, written out: a poll compares each order of an
@@ -133,8 +103,65 @@ function sameOrder(a: Order, b: Order): boolean {
   );
 }
 
-/** One delivery order as the driver sees it. Derived values read the device clock. */
-export class Order extends valueRecord<OrderProps>(fillOrder) {
+/**
+ * One delivery order as the driver sees it. Derived values read the device clock. Not a value
+ * record, for the reason `OrderDto` gives: a page of orders builds 150 of these.
+ */
+export class Order implements OrderProps {
+  readonly id: string;
+  readonly status: OrderStatus;
+  readonly staffComment: string | null;
+  readonly userComment: string | null;
+  readonly comment: string | null;
+  readonly lat: number;
+  readonly lng: number;
+  readonly isPaid: boolean;
+  readonly paymentMethod: string | null;
+  readonly subtotalAmount: string;
+  readonly cashDue: string;
+  readonly cashOutTotal: string;
+  readonly driverStatus: OrderDriverStatus;
+  readonly orderNumber: string | null;
+  readonly displayNumber: string | null;
+  readonly formattedAddress: string;
+  readonly eircode: string;
+  readonly createdAt: Date;
+  readonly eta: Date;
+  readonly customerName: string;
+  readonly phone: string;
+  readonly totalAmount: string;
+  readonly paidAmount: string | null;
+  readonly deliveryLegStage: number;
+  readonly canReject: boolean;
+
+  constructor(props: OrderProps) {
+    this.id = props.id;
+    this.status = props.status;
+    this.staffComment = props.staffComment;
+    this.userComment = props.userComment;
+    this.comment = props.comment;
+    this.lat = props.lat;
+    this.lng = props.lng;
+    this.isPaid = props.isPaid;
+    this.paymentMethod = props.paymentMethod;
+    this.subtotalAmount = props.subtotalAmount;
+    this.cashDue = props.cashDue;
+    this.cashOutTotal = props.cashOutTotal;
+    this.driverStatus = props.driverStatus;
+    this.orderNumber = props.orderNumber;
+    this.displayNumber = props.displayNumber;
+    this.formattedAddress = props.formattedAddress;
+    this.eircode = props.eircode;
+    this.createdAt = props.createdAt;
+    this.eta = props.eta;
+    this.customerName = props.customerName;
+    this.phone = props.phone;
+    this.totalAmount = props.totalAmount;
+    this.paidAmount = props.paidAmount;
+    this.deliveryLegStage = props.deliveryLegStage;
+    this.canReject = props.canReject;
+  }
+
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (typeof other !== 'object' || other === null) return false;
