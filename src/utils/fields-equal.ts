@@ -14,7 +14,15 @@ export function fieldsEqual<T extends object>(
   if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(value)) return false;
   const a = value as Record<string, unknown>;
   const b = other as Record<string, unknown>;
-  return Object.keys(a).every(
-    (key) => (ignored as readonly string[]).includes(key) || valueEquals(a[key], b[key]),
-  );
+  // A plain loop that stops at the first difference: a poll compares every field of every
+  // order, and most fields are the same text or number, settled without a call.
+  const keys = Object.keys(a);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const x = a[key];
+    const y = b[key];
+    if (Object.is(x, y)) continue;
+    if (!valueEquals(x, y) && !(ignored as readonly string[]).includes(key)) return false;
+  }
+  return true;
 }

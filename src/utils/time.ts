@@ -17,20 +17,60 @@ export function parseServerDateTime(
 ): Date {
   if (text != null) {
     const trimmed = text.trim();
-    // The form the services write (universal time, milliseconds, "Z") is read natively, several
-    // times faster: an order page holds two per order. The day check catches the native reader
-    // rolling a day the month does not have over into the next month.
-    if (UTC_MILLIS.test(trimmed)) {
-      const date = new Date(trimmed);
-      if (date.getUTCDate() === Number(trimmed.slice(8, 10))) return date;
-    }
+    // The form the services write is read digit by digit, many times faster than the general
+    // reader: an order page holds two per order.
+    const utc = utcMillisTime(trimmed);
+    if (utc !== null) return new Date(utc);
     const parsed = parseISO(trimmed);
     if (isValid(parsed)) return parsed;
   }
   return clock();
 }
 
-const UTC_MILLIS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The number written by `count` digits of `text` from `start`; -1 when one is no digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The time value of exactly `YYYY-MM-DDTHH:MM:SS.sssZ` with every field in range, else null,
+ * which leaves anything else to the general reader. Years before 100 are left to it too:
+ * `Date.UTC` would read them as 19xx.
+ */
+function utcMillisTime(text: string): number | null {
+  if (
+    text.length !== 24 ||
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 || // T
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(19) !== 46 || // .
+    text.charCodeAt(23) !== 90 // Z
+  ) {
+    return null;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const millis = digitsAt(text, 20, 3);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23) return null;
+  if (minute < 0 || minute > 59 || second < 0 || second > 59 || millis < 0) return null;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (day > (month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1])) return null;
+  return Date.UTC(year, month - 1, day, hour, minute, second, millis);
+}
 
 /** A date-time as sent to the services: universal time, ISO 8601 with milliseconds and "Z". */
 export function formatServerDateTime(date: Date): string {

@@ -21,7 +21,10 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (isEquatable(a)) return a.equals(b);
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((item, i) => valueEquals(item, b[i]));
+    for (let i = 0; i < a.length; i++) {
+      if (!valueEquals(a[i], b[i])) return false;
+    }
+    return true;
   }
   if (Array.isArray(b)) return false;
   if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();

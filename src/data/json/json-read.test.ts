@@ -21,6 +21,24 @@ describe('JsonObjectReader', () => {
   });
 
   it.each([
+    ['requiredWholeInt', -0, 0],
+    ['optionalInt', -0.4, 0],
+    ['optionalInt', 2.9, 2],
+    ['optionalDecimal', -0, -0],
+    ['optionalDecimal', 2.5, 2.5],
+    ['optionalText', '', ''],
+    ['optionalBool', false, false],
+    ['optionalTextForm', 0, '0'],
+    ['optionalText', null, null],
+    ['optionalInt', null, null],
+    ['optionalDecimal', undefined, null],
+    ['optionalBool', null, null],
+    ['optionalTextForm', null, null],
+  ] as const)('%s reads %p as %p', (getter, value, expected) => {
+    expect(Object.is(reader({ k: value })[getter]('k'), expected)).toBe(true);
+  });
+
+  it.each([
     ['requiredText', { k: 1 }],
     ['requiredInt', { k: '1' }],
     ['requiredDecimal', { k: '1.5' }],
@@ -30,6 +48,10 @@ describe('JsonObjectReader', () => {
     ['optionalInt', { k: [] }],
     ['optionalDecimal', { k: {} }],
     ['optionalBool', { k: 'true' }],
+    ['optionalDecimal', { k: Infinity }],
+    ['optionalInt', { k: NaN }],
+    ['requiredWholeInt', { k: Infinity }],
+    ['requiredBool', { k: null }],
     ['requiredText', {}],
     ['requiredText', { k: null }],
   ] as const)('%s refuses %j with a type error naming the key', (getter, json) => {

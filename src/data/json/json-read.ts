@@ -105,12 +105,17 @@ export class JsonObjectReader {
     return value === null ? null : read(value, this.keyPath(key));
   }
 
+  // The getters read pages of records, so each first takes a well-formed value as it is and
+  // leaves everything else, with the key's path built only then, to the general reader.
+
   requiredText(key: string): string {
-    return this.required(key, asText);
+    const value = this.raw(key);
+    return typeof value === 'string' ? value : this.required(key, asText);
   }
 
   optionalText(key: string): string | null {
-    return this.optional(key, asText);
+    const value = this.raw(key);
+    return value === null || typeof value === 'string' ? value : this.optional(key, asText);
   }
 
   /** Any JSON number, truncated toward zero. */
@@ -119,12 +124,20 @@ export class JsonObjectReader {
   }
 
   optionalInt(key: string): number | null {
-    return this.optional(key, asTruncatedInt);
+    const value = this.raw(key);
+    if (value === null) return null;
+    return typeof value === 'number' && Number.isFinite(value)
+      ? Math.trunc(value) + 0
+      : this.optional(key, asTruncatedInt);
   }
 
   /** A JSON number without a fractional part; 2.5 is refused rather than truncated. */
   requiredWholeInt(key: string): number {
-    return this.required(key, asWholeInt);
+    const value = this.raw(key);
+    // `+ 0` as in the general reader: -0 becomes 0.
+    return typeof value === 'number' && Number.isInteger(value)
+      ? value + 0
+      : this.required(key, asWholeInt);
   }
 
   requiredDecimal(key: string): number {
@@ -132,7 +145,10 @@ export class JsonObjectReader {
   }
 
   optionalDecimal(key: string): number | null {
-    return this.optional(key, asDecimal);
+    const value = this.raw(key);
+    return value === null || (typeof value === 'number' && Number.isFinite(value))
+      ? value
+      : this.optional(key, asDecimal);
   }
 
   /** A decimal number carried as JSON text (money amounts); other text is a `JsonFormatError`. */
@@ -148,11 +164,13 @@ export class JsonObjectReader {
   }
 
   requiredBool(key: string): boolean {
-    return this.required(key, asBool);
+    const value = this.raw(key);
+    return typeof value === 'boolean' ? value : this.required(key, asBool);
   }
 
   optionalBool(key: string): boolean | null {
-    return this.optional(key, asBool);
+    const value = this.raw(key);
+    return value === null || typeof value === 'boolean' ? value : this.optional(key, asBool);
   }
 
   /** Any JSON value, held as read; absent is `null`. */
@@ -162,6 +180,8 @@ export class JsonObjectReader {
 
   /** Any JSON value turned into its text form: text as is, numbers and truth values printed. */
   optionalTextForm(key: string): string | null {
+    const text = this.raw(key);
+    if (text === null || typeof text === 'string') return text;
     return this.optional(key, (value) => {
       if (typeof value === 'string') return value;
       if (typeof value === 'number' || typeof value === 'boolean') return String(value);

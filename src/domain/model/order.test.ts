@@ -1,3 +1,4 @@
+import { Order, type OrderProps } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderStatus } from '@/domain/model/order-status';
 import { fakeOrder } from '@/domain/testing/fake-models';
@@ -29,6 +30,51 @@ describe('Order equality', () => {
 
   it('compares dates by instant, not by object', () => {
     expect(fakeOrder({ eta: at(0) }).equals(fakeOrder({ eta: at(0) }))).toBe(true);
+  });
+});
+
+// Typed so that a field added to the props fails to compile until it is listed here.
+const FIELDS: Record<keyof OrderProps, true> = {
+  id: true,
+  status: true,
+  staffComment: true,
+  userComment: true,
+  comment: true,
+  lat: true,
+  lng: true,
+  isPaid: true,
+  paymentMethod: true,
+  subtotalAmount: true,
+  cashDue: true,
+  cashOutTotal: true,
+  driverStatus: true,
+  orderNumber: true,
+  displayNumber: true,
+  formattedAddress: true,
+  eircode: true,
+  createdAt: true,
+  eta: true,
+  customerName: true,
+  phone: true,
+  totalAmount: true,
+  paidAmount: true,
+  deliveryLegStage: true,
+  canReject: true,
+};
+
+describe('Order fields, each copied and compared by name', () => {
+  const keys = Object.keys(FIELDS) as (keyof OrderProps)[];
+  // Each field holds its own name, so a field left out or taken from another prop shows.
+  const named = Object.fromEntries(keys.map((key) => [key, key]));
+  const order = new Order(named as unknown as OrderProps);
+
+  it('keeps every field it is built with', () => {
+    expect({ ...order }).toEqual(named);
+  });
+
+  it.each(keys)('equality counts %s unless it is the display number', (key) => {
+    const other = new Order({ ...named, [key]: `${key}'` } as unknown as OrderProps);
+    expect(order.equals(other)).toBe(key === 'displayNumber');
   });
 });
 

@@ -1,8 +1,7 @@
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderStatus } from '@/domain/model/order-status';
 import { parseDecimalOrZero } from '@/utils/decimal';
-import { fieldsEqual } from '@/utils/fields-equal';
-import { valueRecord } from '@/utils/value-record';
+import { valueEquals } from '@/utils/value-equals';
 
 export interface OrderProps {
   readonly id: string;
@@ -71,10 +70,105 @@ const ACTIVE_DRIVER_STATUSES: readonly OrderDriverStatus[] = [
   OrderDriverStatus.arrivedToCustomer,
 ];
 
-/** One delivery order as the driver sees it. Derived values read the device clock. */
-export class Order extends valueRecord<OrderProps>() {
+const same = (x: unknown, y: unknown): boolean => Object.is(x, y) || valueEquals(x, y);
+
+// Every field but the display number, by value, written out: a poll compares each order of an
+// unchanged page with the one shown, and the generic field walk costs several times more.
+function sameOrder(a: Order, b: Order): boolean {
+  return (
+    same(a.id, b.id) &&
+    same(a.status, b.status) &&
+    same(a.staffComment, b.staffComment) &&
+    same(a.userComment, b.userComment) &&
+    same(a.comment, b.comment) &&
+    same(a.lat, b.lat) &&
+    same(a.lng, b.lng) &&
+    same(a.isPaid, b.isPaid) &&
+    same(a.paymentMethod, b.paymentMethod) &&
+    same(a.subtotalAmount, b.subtotalAmount) &&
+    same(a.cashDue, b.cashDue) &&
+    same(a.cashOutTotal, b.cashOutTotal) &&
+    same(a.driverStatus, b.driverStatus) &&
+    same(a.orderNumber, b.orderNumber) &&
+    same(a.formattedAddress, b.formattedAddress) &&
+    same(a.eircode, b.eircode) &&
+    same(a.createdAt, b.createdAt) &&
+    same(a.eta, b.eta) &&
+    same(a.customerName, b.customerName) &&
+    same(a.phone, b.phone) &&
+    same(a.totalAmount, b.totalAmount) &&
+    same(a.paidAmount, b.paidAmount) &&
+    same(a.deliveryLegStage, b.deliveryLegStage) &&
+    same(a.canReject, b.canReject)
+  );
+}
+
+/**
+ * One delivery order as the driver sees it. Derived values read the device clock. Not a value
+ * record, for the reason `OrderDto` gives: a page of orders builds 150 of these.
+ */
+export class Order implements OrderProps {
+  readonly id: string;
+  readonly status: OrderStatus;
+  readonly staffComment: string | null;
+  readonly userComment: string | null;
+  readonly comment: string | null;
+  readonly lat: number;
+  readonly lng: number;
+  readonly isPaid: boolean;
+  readonly paymentMethod: string | null;
+  readonly subtotalAmount: string;
+  readonly cashDue: string;
+  readonly cashOutTotal: string;
+  readonly driverStatus: OrderDriverStatus;
+  readonly orderNumber: string | null;
+  readonly displayNumber: string | null;
+  readonly formattedAddress: string;
+  readonly eircode: string;
+  readonly createdAt: Date;
+  readonly eta: Date;
+  readonly customerName: string;
+  readonly phone: string;
+  readonly totalAmount: string;
+  readonly paidAmount: string | null;
+  readonly deliveryLegStage: number;
+  readonly canReject: boolean;
+
+  constructor(props: OrderProps) {
+    this.id = props.id;
+    this.status = props.status;
+    this.staffComment = props.staffComment;
+    this.userComment = props.userComment;
+    this.comment = props.comment;
+    this.lat = props.lat;
+    this.lng = props.lng;
+    this.isPaid = props.isPaid;
+    this.paymentMethod = props.paymentMethod;
+    this.subtotalAmount = props.subtotalAmount;
+    this.cashDue = props.cashDue;
+    this.cashOutTotal = props.cashOutTotal;
+    this.driverStatus = props.driverStatus;
+    this.orderNumber = props.orderNumber;
+    this.displayNumber = props.displayNumber;
+    this.formattedAddress = props.formattedAddress;
+    this.eircode = props.eircode;
+    this.createdAt = props.createdAt;
+    this.eta = props.eta;
+    this.customerName = props.customerName;
+    this.phone = props.phone;
+    this.totalAmount = props.totalAmount;
+    this.paidAmount = props.paidAmount;
+    this.deliveryLegStage = props.deliveryLegStage;
+    this.canReject = props.canReject;
+  }
+
   equals(other: unknown): boolean {
-    return fieldsEqual(this, other, ['displayNumber']);
+    if (this === other) return true;
+    if (typeof other !== 'object' || other === null) return false;
+    return (
+      Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
+      sameOrder(this, other as Order)
+    );
   }
 
   copyWith(changes: Partial<OrderProps>): Order {
