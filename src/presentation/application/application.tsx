@@ -1,6 +1,10 @@
 import { useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { Injector } from '@/di/injector';
 import { englishLocale } from '@/generated/messages';
