@@ -17,6 +17,10 @@ const initializedCatalogues = new Map<string, MessageLookup>();
 // Locale name that formatting and message look-up use when none is given.
 let defaultLocale = 'en';
 
+// The catalogue look-up uses, found once for the current default locale: every text on screen is
+// looked up, and resolving the name each time shows in the first screen's render.
+let resolved: { readonly locale: string; readonly lookup: MessageLookup | undefined } | null = null;
+
 /** The formatting default locale, in underscore form ("en", "en_GB"). */
 export function getDefaultLocale(): string {
   return defaultLocale;
@@ -63,12 +67,14 @@ export function initializeMessages(localeName: string): boolean {
   const found = bestLocaleName(localeName, (name) => availableCatalogues.has(name));
   if (found === undefined) return false;
   initializedCatalogues.set(found, availableCatalogues.get(found)!);
+  resolved = null;
   return true;
 }
 
 /** Forgets every initialised catalogue and restores the default locale; for tests. */
 export function resetMessagesForTesting(): void {
   initializedCatalogues.clear();
+  resolved = null;
   defaultLocale = 'en';
 }
 
@@ -77,9 +83,13 @@ function hasOwn(object: object, key: string): boolean {
 }
 
 function lookupEntry(key: string): MessageEntry | undefined {
-  const found = bestLocaleName(defaultLocale, (name) => initializedCatalogues.has(name));
-  if (found === undefined) return undefined;
-  const messages = initializedCatalogues.get(found)!.messages;
+  if (resolved === null || resolved.locale !== defaultLocale) {
+    const found = bestLocaleName(defaultLocale, (name) => initializedCatalogues.has(name));
+    const lookup = found === undefined ? undefined : initializedCatalogues.get(found);
+    resolved = { locale: defaultLocale, lookup };
+  }
+  if (resolved.lookup === undefined) return undefined;
+  const messages = resolved.lookup.messages;
   return hasOwn(messages, key) ? messages[key] : undefined;
 }
 

@@ -1,6 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { Injector } from '@/di/injector';
 import { englishLocale } from '@/generated/messages';
@@ -23,7 +27,7 @@ import { MessagesProvider } from './messages-provider';
 export function Application() {
   const [router] = useState(() => new AppRouter(Injector.instance.resolve(AuthChangeNotifier)));
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <MessagesProvider locale={englishLocale}>
         <ThemeProvider>
           <GestureRoot style={styles.root}>
@@ -37,5 +41,14 @@ export function Application() {
     </SafeAreaProvider>
   );
 }
+
+// The device knows the insets at start; the browser only after a measurement, and without a
+// starting value the whole app would wait a render for it. No insets is right for nearly every
+// browser, and the measurement corrects the rest.
+const { width, height } = Dimensions.get('window');
+const initialMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

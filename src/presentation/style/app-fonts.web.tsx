@@ -10,6 +10,13 @@ import { allLoaded, bundleRunMs, fontSpec, waitForFonts } from './web-font-wait'
 
 const archivoFamilies = [archivoFamily(400), archivoFamily(500), archivoFamily(700)];
 
+// The page preloads Archivo's files, but a face counts as loaded only once something asks for it.
+// Asked for while the bundle still runs, it is loaded when the root view first draws, which then
+// shows the first screen at once rather than the splash for a frame.
+for (const family of archivoFamilies) {
+  document.fonts?.load(fontSpec(family)).catch(() => undefined);
+}
+
 export interface AppFontsStatus {
   /** True once Archivo can be drawn; also true after a failed or slow load (system fallback). */
   readonly ready: boolean;

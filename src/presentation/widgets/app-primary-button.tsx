@@ -1,11 +1,11 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette, AppTextStyles } from '@/presentation/style';
 
 import { AppActivityIndicator } from './app-activity-indicator';
 import { type ButtonForeground, ButtonForegroundContext } from './button-foreground';
-import { useAnimatedValue } from './use-animated-value';
+import { CornerPressable } from './corner-pressable';
 
 export interface ButtonColors {
   readonly background: string;
@@ -53,8 +53,6 @@ export interface AppPrimaryButtonProps {
 const regular = { minSize: 56, padding: 16, fontSize: 16, iconSize: 24 };
 const small = { minSize: 42, padding: 8, fontSize: 14.5, iconSize: 16 };
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
 /** The standard button. */
 export function AppPrimaryButton({
   child,
@@ -73,8 +71,6 @@ export function AppPrimaryButton({
   );
   const enabled = onPressed !== null && !isLoading;
   const [pressed, setPressed] = useState(false);
-  // A change of shape (square or rounded corners) is animated, not snapped.
-  const borderRadius = useAnimatedValue(isRounded ? 8 : 0, 200);
   const label =
     typeof child === 'string' || typeof child === 'number' ? (
       <Text
@@ -86,7 +82,9 @@ export function AppPrimaryButton({
       child
     );
   return (
-    <AnimatedPressable
+    // A change of shape (square or rounded corners) is animated, not snapped.
+    <CornerPressable
+      radius={isRounded ? 8 : 0}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -102,7 +100,6 @@ export function AppPrimaryButton({
           minWidth: size.minSize,
           minHeight: size.minSize,
           padding: size.padding,
-          borderRadius,
           backgroundColor: pressed && enabled ? style.splash : style.background,
         },
       ]}
@@ -114,7 +111,7 @@ export function AppPrimaryButton({
           <View style={styles.label}>{label}</View>
         )}
       </ButtonForegroundContext.Provider>
-    </AnimatedPressable>
+    </CornerPressable>
   );
 }
 

@@ -1,6 +1,10 @@
-import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
-import { TextNumberKeyboardController } from '@/presentation/widgets';
+import {
+  type NumberButton,
+  type NumberKeyboardController,
+  TextNumberKeyboardController,
+} from '@/presentation/widgets';
 import { useBloc, useBlocState } from '@/utils/bloc';
 
 import { FocusedTextControllerPair } from './focused-text-controller-pair';
@@ -18,29 +22,10 @@ export function LoginBody({ onResetPin }: LoginBodyProps) {
   const state = useBlocState(bloc);
   const [phonePair] = useState(() => new FocusedTextControllerPair());
   const [pinPair] = useState(() => new FocusedTextControllerPair());
-  const [keyboardController, setKeyboardController] = useState<TextNumberKeyboardController | null>(
-    null,
-  );
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-
-  useLayoutEffect(() => {
-    const onFocusChange = (pair: FocusedTextControllerPair) => {
-      let next: TextNumberKeyboardController | null | undefined;
-      if (pair.isFocused) next = new TextNumberKeyboardController(pair.controller);
-      if (!phonePair.isFocused && !pinPair.isFocused) next = null;
-      if (next === undefined) redraw();
-      else setKeyboardController(next);
-    };
-    const removePhone = phonePair.focusNode.addListener(() => onFocusChange(phonePair));
-    const removePin = pinPair.focusNode.addListener(() => onFocusChange(pinPair));
-    // The phone field may have taken its initial focus before these listeners were there.
-    if (phonePair.isFocused) onFocusChange(phonePair);
-    else if (pinPair.isFocused) onFocusChange(pinPair);
-    return () => {
-      removePhone();
-      removePin();
-    };
-  }, [phonePair, pinPair]);
+  // One keyboard for both fields, asking at each tap which has the focus: a focus change then
+  // redraws only the field, not the whole screen (the phone field takes its focus just after the
+  // first frame).
+  const [keyboardController] = useState(() => new FocusedFieldKeyboard([phonePair, pinPair]));
 
   // Offered again with every new state, but never over what the driver has typed already.
   useLayoutEffect(() => {
@@ -62,4 +47,14 @@ export function LoginBody({ onResetPin }: LoginBodyProps) {
       onResetPin={onResetPin}
     />
   );
+}
+
+/** Types the keyboard's taps into whichever field has the focus, and nowhere while neither has. */
+class FocusedFieldKeyboard implements NumberKeyboardController {
+  constructor(private readonly pairs: readonly FocusedTextControllerPair[]) {}
+
+  onButtonPressed(button: NumberButton): void {
+    const focused = this.pairs.find((pair) => pair.isFocused);
+    if (focused) new TextNumberKeyboardController(focused.controller).onButtonPressed(button);
+  }
 }

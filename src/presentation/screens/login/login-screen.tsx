@@ -6,6 +6,7 @@ import { ForceUpdateRoute, ResetPinRoute } from '@/presentation/navigation/route
 import { useBlocListener } from '@/presentation/shared/use-bloc-listener';
 import { BlocEffectListener, BlocProvider, useBloc } from '@/utils/bloc';
 import { showAppSnackBar, useViewContext } from '@/utils/dialogs';
+import { whenIdle } from '@/utils/when-idle';
 
 import { LoginBloc } from './login-bloc';
 import { LoginBody } from './login-body';
@@ -13,7 +14,12 @@ import { InitEvent } from './login-event';
 import type { LoginState } from './login-state';
 
 const createLoginBloc = () => new LoginBloc();
-const start = (bloc: LoginBloc) => bloc.add(new InitEvent());
+// The update check needs the HTTP code, which drawing the screen does not: it starts once the
+// first frame is out, so that running that code does not hold the screen.
+const start = (bloc: LoginBloc) =>
+  whenIdle(() => {
+    if (!bloc.isClosed) bloc.add(new InitEvent());
+  });
 
 /** Route `LoginRoute`: signs a driver in with phone and PIN on the screen's own keyboard. */
 export function LoginScreen() {

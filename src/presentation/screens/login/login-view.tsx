@@ -13,7 +13,7 @@ import type { FocusedTextControllerPair } from './focused-text-controller-pair';
 export interface LoginViewProps {
   readonly phonePair: FocusedTextControllerPair;
   readonly pinPair: FocusedTextControllerPair;
-  /** The focused field's keyboard; none while neither field has the focus. */
+  /** Takes the keyboard's taps for the focused field; with none the keys do nothing. */
   readonly keyboardController: NumberKeyboardController | null;
   readonly loading: boolean;
   readonly onSignIn: () => void;
