@@ -2,7 +2,7 @@
 // benchmark: one place for the bundler settings that shape what ships.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 // Unused exports dropped from the production bundle. Marked unstable in this SDK: every browser
 // journey runs on a build made with it, and device exports are made without it.
@@ -24,7 +24,7 @@ export function exportWeb({ outputDir = 'dist', env = {}, extraArgs = [], cwd } 
     { stdio: 'inherit', cwd, env: { ...process.env, ...TREE_SHAKING, ...env } },
   );
   if (result.status !== 0) return result.status ?? 1;
-  preloadStartChunks(join(cwd ?? '.', outputDir));
+  preloadStartChunks(resolve(cwd ?? '.', outputDir));
   return 0;
 }
 
