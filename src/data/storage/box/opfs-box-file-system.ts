@@ -8,11 +8,33 @@ type MovableFileHandle = FileSystemFileHandle & {
   move?: (destination: FileSystemDirectoryHandle, name: string) => Promise<void>;
 };
 
-function storageRoot(): Promise<FileSystemDirectoryHandle> {
+declare global {
+  // Asked for by the page (public/index.html) before the bundle loads; null when that failed.
+  var __driverStorageRoot: Promise<FileSystemDirectoryHandle | null> | undefined;
+}
+
+let root: Promise<FileSystemDirectoryHandle> | null = null;
+
+function askForRoot(): Promise<FileSystemDirectoryHandle> {
   if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
-    throw new Error('This browser has no origin private file system');
+    return Promise.reject(new Error('This browser has no origin private file system'));
   }
   return navigator.storage.getDirectory();
+}
+
+// The root never changes, and every request for it is a round trip to the browser that costs
+// milliseconds at start: asked for once, by the page if it did, and again only after a failure.
+function storageRoot(): Promise<FileSystemDirectoryHandle> {
+  if (root === null) {
+    const early = globalThis.__driverStorageRoot;
+    globalThis.__driverStorageRoot = undefined;
+    const asked = early ? early.then((handle) => handle ?? askForRoot()) : askForRoot();
+    root = asked;
+    asked.catch(() => {
+      if (root === asked) root = null;
+    });
+  }
+  return root;
 }
 
 function isNotFound(error: unknown): boolean {
