@@ -54,7 +54,7 @@ export interface AppRouterOptions {
 }
 
 function developerLog(line: string): void {
-  if (__DEV__) console.log(line);
+  console.log(line);
 }
 
 /** Path patterns as the linking config wants them: without the leading "/". */
@@ -109,14 +109,15 @@ export class AppRouter implements AppNavigation {
   readonly linking: LinkingOptions<ParamListBase>;
   private readonly heldArgs = new Map<string, unknown>();
   private nextArgsKey = 0;
-  private readonly log: (line: string) => void;
+  // None in release builds, which then need not work out the address at every navigation.
+  private readonly log: ((line: string) => void) | null;
   private container: NavigationContainerRefWithCurrent<ParamListBase> | null = null;
 
   constructor(
     private readonly notifier: SessionRouting,
     options: AppRouterOptions = {},
   ) {
-    this.log = options.log ?? developerLog;
+    this.log = options.log ?? (__DEV__ ? developerLog : null);
     this.linking = {
       prefixes: options.prefixes ?? [Linking.createURL('/')],
       config: { screens: linkingScreens },
@@ -144,8 +145,10 @@ export class AppRouter implements AppNavigation {
 
   /** The guard for entering `chain` (outermost first): the first redirect of its routes wins. */
   onNavigation(chain: readonly AppRouteName[]): RoutingDecision {
-    const state = this.readyContainer()?.getRootState();
-    this.log(`AppRouter: ${state ? this.addressOf(state) : '/'} -> ${chain.at(-1) ?? ''}`);
+    if (this.log) {
+      const state = this.readyContainer()?.getRootState();
+      this.log(`AppRouter: ${state ? this.addressOf(state) : '/'} -> ${chain.at(-1) ?? ''}`);
+    }
     for (const route of chain) {
       const decision = this.notifier.decide(appRoutes[route].path);
       if (decision.kind === 'redirect') return decision;
