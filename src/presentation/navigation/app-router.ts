@@ -57,6 +57,10 @@ function developerLog(line: string): void {
   console.log(line);
 }
 
+function isBareAddress(path: string): boolean {
+  return path === '' || path === '/';
+}
+
 /** Path patterns as the linking config wants them: without the leading "/". */
 function linkPath(route: AppRouteName): string {
   return appRoutes[route].path.replace(/^\//, '');
@@ -273,7 +277,11 @@ export class AppRouter implements AppNavigation {
     if (shown && focusedRoutes(shown).at(-1)?.name === ForceUpdateRoute) {
       return { routes: [{ name: ForceUpdateRoute }] };
     }
-    let state = getStateFromPath(path, config) ?? { routes: [{ name: SplashRoute }] };
+    // The bare address, where every start in the browser begins, is the splash route: reading
+    // the route table's patterns for it would cost the first screen time.
+    let state = isBareAddress(path)
+      ? { routes: [{ name: SplashRoute }] }
+      : (getStateFromPath(path, config) ?? { routes: [{ name: SplashRoute }] });
     const chain = namesOf(focusedRoutes(state));
     // A cash-out cannot travel in an address: its link opens the cash-out history instead.
     if (chain.includes(CashoutDetailsRoute)) {
