@@ -51,3 +51,50 @@ test('a screen whose code fails to arrive offers a retry, which brings it', asyn
   await expect(page).toHaveURL(/\/login\/reset-pin$/);
   await expect(page.getByText('Something went wrong...')).toHaveCount(0);
 });
+
+// The page asks for the private file system before the bundle loads; the box store takes that
+// answer, or asks again when it was a refusal, and then never asks again.
+for (const { earlyAnswer, asks } of [
+  { earlyAnswer: 'the root', asks: 1 },
+  { earlyAnswer: 'a refusal', asks: 2 },
+]) {
+  test(`the box store opens its boxes after the page's early ask brought ${earlyAnswer}`, async ({
+    page,
+  }) => {
+    await page.addInitScript((refuseFirst) => {
+      const storage = navigator.storage;
+      const ask = storage.getDirectory.bind(storage);
+      const counted = window as unknown as { rootAsks: number; askRoot: typeof ask };
+      counted.rootAsks = 0;
+      counted.askRoot = ask;
+      storage.getDirectory = () => {
+        counted.rootAsks++;
+        return refuseFirst && counted.rootAsks === 1
+          ? Promise.reject(new DOMException('refused', 'SecurityError'))
+          : ask();
+      };
+    }, asks === 2);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+
+    const boxFiles = () =>
+      page.evaluate(async () => {
+        const { askRoot } = window as unknown as {
+          askRoot: () => Promise<FileSystemDirectoryHandle>;
+        };
+        const folder = await (await askRoot()).getDirectoryHandle('driver-data');
+        const names: string[] = [];
+        for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
+          if (name.endsWith('.box')) names.push(name);
+        }
+        return names.sort();
+      });
+    // Every store of the session has opened its box by now.
+    await expect
+      .poll(boxFiles)
+      .toEqual(['jwt.box', 'phone.box', 'staff.box', 'user.box', 'venue.box']);
+    expect(await page.evaluate(() => (window as unknown as { rootAsks: number }).rootAsks)).toBe(
+      asks,
+    );
+  });
+}
