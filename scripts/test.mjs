@@ -1,6 +1,6 @@
 // The whole check of the project, as CI runs it: dependencies, a browser, type checking, lint,
-// unit and component tests, the Android export, the web build with its size budget and the
-// browser journeys.
+// unit and component tests, the Android export, `npm start`'s development server, the web build
+// with its size budget and the browser journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies } from './ensure-deps.mjs';
@@ -61,6 +61,9 @@ results.android = run('Android export', 'npx', [
   '.bench/android-dist',
   '--clear',
 ]);
+
+// The development server's bundles are made with other settings than the exports below.
+results.devServer = run('development server', process.execPath, ['scripts/dev-server-check.mjs']);
 
 results.build = run('web build for the journeys', 'npm', ['run', '--silent', 'build:web:e2e']);
 // The entry bundle of that build against its budget (.size-limit.cjs).
