@@ -1,20 +1,7 @@
-import {
-  Animated,
-  Pressable,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Pressable } from 'react-native';
 
+import { cornerChangeMs, type CornerPressableProps } from './corner-pressable-types';
 import { useAnimatedValue } from './use-animated-value';
-
-export interface CornerPressableProps extends Omit<PressableProps, 'style'> {
-  readonly style: StyleProp<ViewStyle>;
-  /** The corners' radius; a change runs over `cornerChangeMs`. */
-  readonly radius: number;
-}
-
-export const cornerChangeMs = 200;
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 

@@ -1,12 +1,6 @@
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type ViewStyle } from 'react-native';
 
-export interface CornerPressableProps extends Omit<PressableProps, 'style'> {
-  readonly style: StyleProp<ViewStyle>;
-  /** The corners' radius; a change runs over `cornerChangeMs`. */
-  readonly radius: number;
-}
-
-export const cornerChangeMs = 200;
+import { cornerChangeMs, type CornerPressableProps } from './corner-pressable-types';
 
 // The browser animates the change itself: the animation library (with the lists it brings) then
 // stays out of the first screen, whose buttons all use this.

@@ -33,5 +33,6 @@ export { AppBarTextAction, ScreenAppBar, type ScreenAppBarProps } from './screen
 // (bottom-sheet/). They bring the gesture and animation libraries and lists that the sign-in
 // screens, which import this index, must not carry into the browser's entry bundle.
 export { type TextSelection, TextEditingController } from './text-editing-controller';
-export { VectorDrawing, type VectorDrawingProps } from './vector-drawing';
+export { VectorDrawing } from './vector-drawing';
+export type { VectorDrawingProps } from './vector-drawing-types';
 export { ForwardArrow } from './forward-arrow';

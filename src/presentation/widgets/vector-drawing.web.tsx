@@ -1,17 +1,6 @@
 // Draws our line icons in the browser as plain <svg> elements: the drawings need nothing that
 // react-native-svg adds there.
-import type { IconDrawing } from './icons/icon-drawings';
-
-export interface VectorDrawingProps {
-  readonly drawing: IconDrawing;
-  /** Side of the square the 24 × 24 grid is drawn in. */
-  readonly size: number;
-  /** Every stroke and filled shape takes this colour. */
-  readonly color: string;
-  /** Width of the strokes on the 24 × 24 grid; 2 unless told. */
-  readonly strokeWidth?: number;
-  readonly testID?: string;
-}
+import type { VectorDrawingProps } from './vector-drawing-types';
 
 /** One drawing of the 24 × 24 grid: strokes with round ends, and filled shapes. */
 export function VectorDrawing({
