@@ -6,9 +6,10 @@ import {
   useNavigationState,
   useRoute,
 } from '@react-navigation/native';
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import {
   type ComponentType,
@@ -23,20 +24,15 @@ import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
 import { RouteFocusProvider } from '@/utils/bloc';
 
 import { AppNavigationContext, RouteArgsContext } from './app-navigation';
-import { createAppStackNavigator } from './app-stack';
 import type { AppRouter } from './app-router';
-import { type AppRouteName, type HomeChildRouteName, HomeRoute, nestedRoutes } from './routes';
+import { type AppRouteName, HomeRoute, isHomeChild } from './routes';
 import { AssignFrameView, HomeFrameView, screenRegistry } from './screen-registry';
 
-const RootStack = createAppStackNavigator<ParamListBase>();
-const HomeStack = createAppStackNavigator<ParamListBase>();
-const AssignStack = createAppStackNavigator<ParamListBase>();
+const RootStack = createNativeStackNavigator<ParamListBase>();
+const HomeStack = createNativeStackNavigator<ParamListBase>();
+const AssignStack = createNativeStackNavigator<ParamListBase>();
 
 const RouterContext = createContext<AppRouter | null>(null);
-
-function isHomeChild(name: string): name is HomeChildRouteName {
-  return (nestedRoutes.HomeNestedRoute as readonly string[]).includes(name);
-}
 
 const stackOptions: NativeStackNavigationOptions = { headerShown: false };
 // The home children fade in over the previous page.

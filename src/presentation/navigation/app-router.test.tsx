@@ -1,9 +1,14 @@
 import { Cashout } from '@/domain/model/cashout';
 import { act, render, screen } from '@/presentation/testing/render';
 
+// The linter resolves the plain name to the browser's variant too; Jest, to the device's.
+// eslint-disable-next-line import/no-duplicates
 import { AppNavigator } from './app-navigator';
+// eslint-disable-next-line import/no-duplicates
+import { AppNavigator as BrowserAppNavigator } from './app-navigator.web';
 import { AppRouter, type SessionRouting } from './app-router';
 import { routingDecision } from './auth-change-notifier';
+import { memoryHistory } from './browser-routes';
 
 // Every route shows a plain view named after it (with the arguments it was given), so the real
 // screens stay out of these tests.
@@ -55,9 +60,13 @@ class FakeSession implements SessionRouting {
   }
 }
 
-async function start(session: FakeSession, path: string | null = null) {
+/** The device's navigation container, or the browser's own routes over an address bar. */
+type Navigator = 'device' | 'browser';
+
+async function start(session: FakeSession, path: string | null = null, on: Navigator = 'device') {
   const log: string[] = [];
   let onLink: ((url: string) => void) | null = null;
+  const history = memoryHistory(path ?? '/');
   const router = new AppRouter(session, {
     log: (line) => log.push(line),
     prefixes: ['driver://'],
@@ -67,14 +76,21 @@ async function start(session: FakeSession, path: string | null = null) {
       return () => (onLink = null);
     },
   });
-  render(<AppNavigator router={router} />, { withoutOverlays: true });
+  render(
+    on === 'device' ? (
+      <AppNavigator router={router} />
+    ) : (
+      <BrowserAppNavigator router={router} history={history} />
+    ),
+    { withoutOverlays: true },
+  );
   await settle();
-  /** A link arriving while the app runs. */
+  /** A link arriving while the app runs; in the browser, an address opened from outside. */
   const openLink = async (linkPath: string) => {
-    act(() => onLink?.(`driver:/${linkPath}`));
+    act(() => (on === 'device' ? onLink?.(`driver:/${linkPath}`) : history.visit(linkPath)));
     await settle();
   };
-  return { router, log, openLink };
+  return { router, log, openLink, history };
 }
 
 // The initial address is read asynchronously, and on iOS a full-screen dialog's debug container
@@ -86,10 +102,10 @@ const settle = () =>
 
 const shown = (route: string) => screen.getByTestId(route);
 
-describe('AppRouter', () => {
+describe.each<Navigator>(['device', 'browser'])('AppRouter, on the %s', (on) => {
   it('opens a signed-out start on the login screen and follows the session', async () => {
     const session = new FakeSession();
-    const { log } = await start(session);
+    const { log } = await start(session, null, on);
     expect(shown('LoginRoute')).toBeOnTheScreen();
     expect(log).toContain('AppRouter: /login -> LoginRoute');
 
@@ -108,7 +124,7 @@ describe('AppRouter', () => {
   });
 
   it('redirects a navigation the session does not allow, and logs what it was asked', async () => {
-    const { router, log } = await start(new FakeSession(true, true));
+    const { router, log } = await start(new FakeSession(true, true), null, on);
     expect(shown('HomeRoute')).toBeOnTheScreen();
 
     act(() => router.push('LoginRoute'));
@@ -119,7 +135,7 @@ describe('AppRouter', () => {
   });
 
   it('follows links while running, but none leads past the update screen', async () => {
-    const { router, openLink } = await start(new FakeSession(true, true));
+    const { router, openLink } = await start(new FakeSession(true, true), null, on);
     await openLink('/home/order-history');
     expect(shown('OrderHistoryRoute')).toBeOnTheScreen();
 
@@ -138,12 +154,12 @@ describe('AppRouter', () => {
     ['signed out', '/update', false, false, 'ForceUpdateRoute'],
     ['signed out', '/no-such-page', false, false, 'LoginRoute'],
   ])('%s, a link to %s lands where the guard says', async (_, path, auth, venue, route) => {
-    await start(new FakeSession(auth, venue), path);
+    await start(new FakeSession(auth, venue), path, on);
     expect(shown(route)).toBeOnTheScreen();
   });
 
   it('puts the login screen under a PIN reset opened by its address', async () => {
-    const { router } = await start(new FakeSession(), '/login/reset-pin');
+    const { router } = await start(new FakeSession(), '/login/reset-pin', on);
     expect(shown('ResetPinRoute')).toBeOnTheScreen();
     expect(router.canPop()).toBe(true);
     act(() => router.pop());
@@ -152,7 +168,7 @@ describe('AppRouter', () => {
 
   it('runs the guard on the route that comes back when one is closed', async () => {
     const session = new FakeSession(true, true);
-    const { router } = await start(session);
+    const { router } = await start(session, null, on);
     act(() => router.push('ForceUpdateRoute'));
     // The update page is open in every session state, but the home below it is not.
     session.change(false, false);
@@ -164,7 +180,7 @@ describe('AppRouter', () => {
   });
 
   it('opens a home child inside the home frame from any route, and back', async () => {
-    const { router } = await start(new FakeSession(true, true));
+    const { router } = await start(new FakeSession(true, true), null, on);
     act(() => router.push('ShowOrdersRoute'));
     act(() => router.push('CashoutHistoryRoute'));
     expect(screen.getByTestId('home-frame')).toContainElement(shown('CashoutHistoryRoute'));
@@ -174,9 +190,9 @@ describe('AppRouter', () => {
   });
 });
 
-describe('route arguments', () => {
+describe.each<Navigator>(['device', 'browser'])('route arguments, on the %s', (on) => {
   it('hands pushed arguments and path parameters to the screen', async () => {
-    const { router } = await start(new FakeSession(true, true), '/42/details');
+    const { router } = await start(new FakeSession(true, true), '/42/details', on);
     expect(screen.getByText('OrderDetailsRoute{"orderId":"42"}')).toBeOnTheScreen();
 
     act(() => router.push('DelayDeliveryRoute', { orderId: '7' }));
@@ -190,7 +206,27 @@ describe('route arguments', () => {
   });
 
   it('opens the cash-out history for a cash-out link, which carries no cash-out', async () => {
-    await start(new FakeSession(true, true), '/cash-out/details');
+    await start(new FakeSession(true, true), '/cash-out/details', on);
     expect(shown('CashoutHistoryRoute')).toBeOnTheScreen();
+  });
+});
+
+describe('the browser routes under the router', () => {
+  it('keep a covered route mounted and hidden, show it again as it was, and move the address', async () => {
+    const { router, history } = await start(new FakeSession(true, true), null, 'browser');
+    const home = shown('HomeRoute');
+    expect(history.path).toBe('/home');
+
+    act(() => router.push('ShowOrdersRoute'));
+    expect(screen.queryByTestId('HomeRoute')).toBeNull();
+    expect(screen.getByTestId('HomeRoute', { includeHiddenElements: true })).toBe(home);
+    expect(history.path).toBe('/active-orders');
+
+    act(() => router.pop());
+    await settle();
+    expect(shown('HomeRoute')).toBe(home);
+    // Back over the entry the opened route added, not a new one.
+    expect(history.entries.map((entry) => entry.path)).toEqual(['/home', '/active-orders']);
+    expect(history.index).toBe(0);
   });
 });

@@ -2,11 +2,9 @@ import {
   getPathFromState,
   getStateFromPath,
   type LinkingOptions,
-  type NavigationContainerRefWithCurrent,
   type NavigationState,
   type ParamListBase,
   type PartialState,
-  StackActions,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
@@ -30,6 +28,7 @@ import {
   SelectAssignedOrdersRoute,
   SplashRoute,
 } from './routes';
+import type { RouteContainer } from './route-container';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StateRoute = AnyState['routes'][number];
@@ -115,7 +114,7 @@ export class AppRouter implements AppNavigation {
   private nextArgsKey = 0;
   // None in release builds, which then need not work out the address at every navigation.
   private readonly log: ((line: string) => void) | null;
-  private container: NavigationContainerRefWithCurrent<ParamListBase> | null = null;
+  private container: RouteContainer | null = null;
 
   constructor(
     private readonly notifier: SessionRouting,
@@ -134,16 +133,16 @@ export class AppRouter implements AppNavigation {
   }
 
   /**
-   * Drives the navigation container behind `navigationRef` and re-runs the guard whenever the
-   * session changes; returns the way to stop.
+   * Drives `container` and re-runs the guard whenever the session changes; returns the way to
+   * stop.
    */
-  attach(navigationRef: NavigationContainerRefWithCurrent<ParamListBase>): () => void {
-    this.container = navigationRef;
+  attach(container: RouteContainer): () => void {
+    this.container = container;
     const remove = this.notifier.addListener(() => this.reevaluate());
     this.reevaluate();
     return () => {
       remove();
-      if (this.container === navigationRef) this.container = null;
+      if (this.container === container) this.container = null;
     };
   }
 
@@ -216,11 +215,10 @@ export class AppRouter implements AppNavigation {
       parent !== undefined && !shown.includes(parent)
         ? [parent, { screen: route, params }]
         : [route, params];
-    container.dispatch(
-      kind === 'push'
-        ? StackActions.push(name, routeParams)
-        : StackActions.replace(name, routeParams),
-    );
+    container.dispatch({
+      type: kind === 'push' ? 'PUSH' : 'REPLACE',
+      payload: { name, params: routeParams },
+    });
   }
 
   private paramsFor(route: AppRouteName, args: unknown): object | undefined {
@@ -231,7 +229,7 @@ export class AppRouter implements AppNavigation {
     return { [ARGS_KEY]: key };
   }
 
-  private readyContainer(): NavigationContainerRefWithCurrent<ParamListBase> | null {
+  private readyContainer(): RouteContainer | null {
     return this.container?.isReady() ? this.container : null;
   }
 

@@ -97,6 +97,10 @@ export function isAppRouteName(name: string): name is AppRouteName {
   return Object.prototype.hasOwnProperty.call(appRoutes, name);
 }
 
+export function isHomeChild(name: string): name is HomeChildRouteName {
+  return (nestedRoutes.HomeNestedRoute as readonly string[]).includes(name);
+}
+
 export function parentOf(route: AppRouteName): NestedRouteName | undefined {
   return appRoutes[route].parent;
 }

@@ -1,0 +1,238 @@
+import { getPathFromState, getStateFromPath, type NavigationState } from '@react-navigation/native';
+
+import { StayOnRoute } from '@/presentation/screens/force-update/stay-on-route.web';
+import { render } from '@/presentation/testing/render';
+
+import {
+  BrowserRouteContext,
+  BrowserRoutes,
+  BrowserRoutesContext,
+  focusedChain,
+  memoryHistory,
+  type RouteTree,
+  type StackState,
+} from './browser-routes';
+import type { StackAction } from './route-container';
+
+// A small route table: a top stack with one nested stack.
+const tree: RouteTree = {
+  routeNames: ['Start', 'List', 'Details', 'Area'],
+  nested: { Area: ['AreaHome', 'AreaMore'] },
+};
+const rules = {
+  config: {
+    screens: {
+      Start: '',
+      List: 'list',
+      Details: 'details/:id',
+      Area: {
+        path: 'area',
+        initialRouteName: 'AreaHome',
+        screens: { AreaHome: '', AreaMore: 'more' },
+      },
+    },
+  },
+  getStateFromPath: (path: string, config: never) => getStateFromPath(path, config),
+  getPathFromState: (state: never, config: never) => getPathFromState(state, config),
+};
+
+const push = (name: string, params?: object): StackAction => ({
+  type: 'PUSH',
+  payload: { name, params },
+});
+const replace = (name: string, params?: object): StackAction => ({
+  type: 'REPLACE',
+  payload: { name, params },
+});
+
+/** The shown routes, innermost last, with the stacks' routes: "Start List>Area[AreaHome>AreaMore]". */
+function describeState(state: StackState): string {
+  return state.routes
+    .map((route, i) => {
+      const inner = route.state ? `[${describeState(route.state)}]` : '';
+      return `${i === state.index ? '>' : ''}${route.name}${inner}`;
+    })
+    .join(' ');
+}
+
+function connected(path = '/') {
+  const history = memoryHistory(path);
+  const changes: NavigationState[] = [];
+  const routes = new BrowserRoutes(tree, rules, history, {
+    onStateChange: (state) => changes.push(state),
+  });
+  routes.connect();
+  const shown = () => describeState(routes.current());
+  const addresses = () => history.entries.map((entry) => entry.path);
+  return { routes, history, changes, shown, addresses };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+/** The browser answers a move in a later task. */
+const answerMoves = () => jest.runOnlyPendingTimers();
+
+describe('the browser routes', () => {
+  it.each<[string, string, (routes: BrowserRoutes) => void, string]>([
+    ['a push', '/', (r) => r.dispatch(push('List')), 'Start >List'],
+    ['a replace', '/list', (r) => r.dispatch(replace('Details', { id: '7' })), '>Details'],
+    [
+      'a nested route with the child to show',
+      '/',
+      (r) => r.dispatch(push('Area', { screen: 'AreaMore' })),
+      'Start >Area[>AreaMore]',
+    ],
+    ['a nested route without one', '/', (r) => r.dispatch(push('Area')), 'Start >Area[>AreaHome]'],
+    [
+      'a child pushed in its shown stack',
+      '/area',
+      (r) => r.dispatch(push('AreaMore')),
+      '>Area[AreaHome >AreaMore]',
+    ],
+    [
+      'a top route pushed from a nested stack',
+      '/area',
+      (r) => r.dispatch(push('List')),
+      'Area[>AreaHome] >List',
+    ],
+    ['a back in the nested stack', '/area/more', (r) => r.goBack(), '>Area[>AreaHome]'],
+    [
+      'a back out of the nested stack',
+      '/',
+      (r) => {
+        r.dispatch(push('Area'));
+        r.goBack();
+      },
+      '>Start',
+    ],
+    ['a back with nothing below', '/', (r) => r.goBack(), '>Start'],
+    ['a route no stack has', '/', (r) => r.dispatch(push('Nowhere')), '>Start'],
+    [
+      'a reset',
+      '/area/more',
+      (r) => r.resetRoot({ index: 0, routes: [{ name: 'List' }] }),
+      '>List',
+    ],
+  ])('%s from %s', (_, path, act, expected) => {
+    const { routes, shown } = connected(path);
+    act(routes);
+    expect(shown()).toBe(expected);
+  });
+
+  it('starts from the address, which the first state then writes back in its own words', () => {
+    const { shown, addresses, history } = connected('/area/more');
+    expect(shown()).toBe('>Area[AreaHome >AreaMore]');
+    expect(addresses()).toEqual(['/area/more']);
+    expect(history.entry).not.toBeNull();
+
+    const unknown = connected('/no/such/page');
+    expect(unknown.shown()).toBe('>Start');
+    expect(unknown.addresses()).toEqual(['/']);
+  });
+
+  it('adds an entry for a route opened, goes back over it when the route closes', () => {
+    const { routes, history, shown, addresses, changes } = connected('/');
+    routes.dispatch(push('List'));
+    routes.dispatch(push('Details', { id: '7' }));
+    expect(addresses()).toEqual(['/', '/list', '/details/7']);
+
+    routes.goBack();
+    expect(shown()).toBe('Start >List');
+    answerMoves();
+    expect(history.index).toBe(1);
+    expect(history.path).toBe('/list');
+
+    // Closing more than one route at once goes back over all their entries.
+    routes.dispatch(push('Details', { id: '8' }));
+    routes.resetRoot({ routes: [{ name: 'Start' }] });
+    answerMoves();
+    expect(history.index).toBe(0);
+    expect(history.path).toBe('/');
+    expect(changes).toHaveLength(5);
+  });
+
+  it('replaces the entry shown when a route is replaced, or closed where this page began', () => {
+    const { routes, addresses } = connected('/area/more');
+    routes.dispatch(replace('AreaHome'));
+    expect(addresses()).toEqual(['/area']);
+
+    // Opened by its address, the nested stack's first page has no entry of its own to go back to.
+    const deep = connected('/area/more');
+    deep.routes.goBack();
+    answerMoves();
+    expect(deep.addresses()).toEqual(['/area']);
+    expect(deep.history.index).toBe(0);
+  });
+
+  it("shows the state an entry was left with on the browser's back and forward", () => {
+    const { routes, history, shown, changes } = connected('/');
+    routes.dispatch(push('Area', { screen: 'AreaMore' }));
+    const opened = routes.current();
+
+    history.go(-1);
+    answerMoves();
+    expect(shown()).toBe('>Start');
+    history.go(1);
+    answerMoves();
+    // The same routes, by key, so their views stay as they were.
+    expect(routes.current()).toBe(opened);
+    expect(changes.map((state) => focusedChain(state as never).at(-1)?.name)).toEqual([
+      'AreaMore',
+      'Start',
+      'AreaMore',
+    ]);
+  });
+
+  it('shows the state of the address for an entry this page did not make', () => {
+    const { history, shown, changes } = connected('/');
+    history.visit('/details/3');
+    expect(shown()).toBe('>Details');
+    expect(focusedChain(changes[0] as never)[0].params).toEqual({ id: '3' });
+  });
+
+  it('refuses to take a held route off the screen, by any way back, until it lets go', () => {
+    const { routes, history, shown, addresses } = connected('/');
+    routes.dispatch(push('List'));
+    const release = routes.hold(routes.current().routes[1].key);
+
+    routes.goBack();
+    routes.resetRoot({ routes: [{ name: 'Details', params: { id: '1' } }] });
+    routes.dispatch(replace('Start'));
+    expect(shown()).toBe('Start >List');
+
+    // The browser's back is answered by making the entry the held route's again.
+    history.go(-1);
+    answerMoves();
+    expect(shown()).toBe('Start >List');
+    expect(history.path).toBe('/list');
+    expect(addresses()).toEqual(['/', '/list']);
+
+    // Routes opened over the held one leave it in place.
+    routes.dispatch(push('Details', { id: '2' }));
+    expect(shown()).toBe('Start List >Details');
+    routes.goBack();
+
+    release();
+    routes.goBack();
+    expect(shown()).toBe('>Start');
+  });
+
+  it('StayOnRoute holds the route it is drawn in while it is mounted', () => {
+    const { routes, shown } = connected('/');
+    routes.dispatch(push('List'));
+    const list = routes.current().routes[1];
+    const view = render(
+      <BrowserRoutesContext.Provider value={routes}>
+        <BrowserRouteContext.Provider value={list}>
+          <StayOnRoute />
+        </BrowserRouteContext.Provider>
+      </BrowserRoutesContext.Provider>,
+    );
+    routes.goBack();
+    expect(shown()).toBe('Start >List');
+
+    view.unmount();
+    routes.goBack();
+    expect(shown()).toBe('>Start');
+  });
+});

@@ -1,0 +1,445 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { createContext } from 'react';
+
+import type { RouteContainer, StackAction } from './route-container';
+
+/** One route of a stack; a nested route carries the state of its own stack. */
+export interface RouteEntry {
+  readonly key: string;
+  readonly name: string;
+  readonly params?: object;
+  readonly state?: StackState;
+}
+
+/** A stack of routes, the last one on top; the shape the router and the path builder read. */
+export interface StackState {
+  readonly type: 'stack';
+  readonly key: string;
+  readonly index: number;
+  readonly routeNames: string[];
+  readonly routes: readonly RouteEntry[];
+  readonly stale: false;
+  readonly preloadedRoutes: readonly RouteEntry[];
+}
+
+/** The names of the top stack, and the stacks of the nested routes, first route first. */
+export interface RouteTree {
+  readonly routeNames: readonly string[];
+  readonly nested: Readonly<Record<string, readonly string[]>>;
+}
+
+type AnyPartial = PartialState<NavigationState> | NavigationState | StackState;
+type PartialRoute = AnyPartial['routes'][number];
+
+let nextKey = 0;
+const keyFor = (name: string) => `${name}-${(nextKey++).toString(36)}`;
+
+function stackOf(
+  routeNames: readonly string[],
+  routes: readonly RouteEntry[],
+  index = routes.length - 1,
+): StackState {
+  return {
+    type: 'stack',
+    key: keyFor('stack'),
+    index,
+    routeNames: [...routeNames],
+    routes,
+    stale: false,
+    preloadedRoutes: [],
+  };
+}
+
+/** A route of `tree` with its keys and, when nested, its own stack. */
+function entryOf(tree: RouteTree, route: PartialRoute): RouteEntry {
+  const children = tree.nested[route.name];
+  const key = route.key ?? keyFor(route.name);
+  if (children === undefined) {
+    return route.params === undefined
+      ? { key, name: route.name }
+      : { key, name: route.name, params: route.params };
+  }
+  // A nested route opened with the child to show, as the router pushes it.
+  const opening = route.params as { screen?: unknown; params?: object } | undefined;
+  const inner: AnyPartial =
+    route.state ??
+    (typeof opening?.screen === 'string' && children.includes(opening.screen)
+      ? { routes: [{ name: opening.screen, params: opening.params }] }
+      : { routes: [{ name: children[0] }] });
+  return { key, name: route.name, state: rehydrate({ routeNames: children, nested: {} }, inner) };
+}
+
+/** A whole state from a partial one: keys given, nested stacks filled, unknown routes left out. */
+export function rehydrate(tree: RouteTree, state: AnyPartial): StackState {
+  const routes = state.routes
+    .filter((route) => tree.routeNames.includes(route.name))
+    .map((route) => entryOf(tree, route));
+  if (routes.length === 0) routes.push(entryOf(tree, { name: tree.routeNames[0] }));
+  const index = Math.min(Math.max(state.index ?? routes.length - 1, 0), routes.length - 1);
+  return stackOf(tree.routeNames, routes, index);
+}
+
+/** The focused route of every stack, outermost first. */
+export function focusedChain(state: StackState): RouteEntry[] {
+  const chain: RouteEntry[] = [];
+  let stack: StackState | undefined = state;
+  while (stack !== undefined) {
+    const route: RouteEntry = stack.routes[stack.index];
+    chain.push(route);
+    stack = route.state;
+  }
+  return chain;
+}
+
+/** How many routes lie under the focused ones, in all stacks: how far back can go. */
+export function depthOf(state: StackState): number {
+  let depth = state.index;
+  for (const route of focusedChain(state)) depth += route.state?.index ?? 0;
+  return depth;
+}
+
+/** The state with the stack at `path` (the focused chain's first `path.length` routes) changed. */
+function withStack(
+  state: StackState,
+  depth: number,
+  change: (stack: StackState) => StackState,
+): StackState {
+  if (depth === 0) return change(state);
+  const focused = state.routes[state.index];
+  const routes = state.routes.slice();
+  routes[state.index] = { ...focused, state: withStack(focused.state!, depth - 1, change) };
+  return { ...state, routes };
+}
+
+/** The stacks of the focused chain, outermost first. */
+function focusedStacks(state: StackState): StackState[] {
+  const stacks = [state];
+  for (const route of focusedChain(state)) if (route.state) stacks.push(route.state);
+  return stacks;
+}
+
+/** The state after `action`, in the innermost focused stack that has its route; null if none. */
+export function applyAction(
+  tree: RouteTree,
+  state: StackState,
+  action: StackAction,
+): StackState | null {
+  const stacks = focusedStacks(state);
+  for (let depth = stacks.length - 1; depth >= 0; depth--) {
+    if (!stacks[depth].routeNames.includes(action.payload.name)) continue;
+    return withStack(state, depth, (stack) => {
+      const stackTree = depth === 0 ? tree : { routeNames: stack.routeNames, nested: {} };
+      const route = entryOf(stackTree, action.payload);
+      const below = stack.routes.slice(0, action.type === 'PUSH' ? stack.index + 1 : stack.index);
+      return { ...stack, routes: [...below, route], index: below.length };
+    });
+  }
+  return null;
+}
+
+/** The state with the innermost focused route that has one under it closed; null if none. */
+export function popped(state: StackState): StackState | null {
+  const stacks = focusedStacks(state);
+  for (let depth = stacks.length - 1; depth >= 0; depth--) {
+    if (stacks[depth].index === 0) continue;
+    return withStack(state, depth, (stack) => ({
+      ...stack,
+      routes: stack.routes.slice(0, stack.index),
+      index: stack.index - 1,
+    }));
+  }
+  return null;
+}
+
+function keysOf(state: StackState, into = new Set<string>()): Set<string> {
+  for (const route of state.routes) {
+    into.add(route.key);
+    if (route.state) keysOf(route.state, into);
+  }
+  return into;
+}
+
+/** The address bar and its entries, as the routes use them. */
+export interface AddressHistory {
+  /** The address shown: path and query. */
+  readonly path: string;
+  /** What the routes left with the entry shown. */
+  readonly entry: unknown;
+  push(path: string, entry: unknown): void;
+  replace(path: string, entry: unknown): void;
+  /** Moves through the entries; answered later, as a move of the driver's own. */
+  go(delta: number): void;
+  /** Calls `listener` whenever the shown entry changes by a move; returns the way to stop. */
+  listen(listener: () => void): () => void;
+}
+
+/** The browser's own history. */
+export function windowHistory(): AddressHistory {
+  return {
+    get path() {
+      return window.location.pathname + window.location.search;
+    },
+    get entry() {
+      return window.history.state;
+    },
+    push: (path, entry) => window.history.pushState(entry, '', path),
+    replace: (path, entry) => window.history.replaceState(entry, '', path),
+    go: (delta) => window.history.go(delta),
+    listen(listener) {
+      window.addEventListener('popstate', listener);
+      return () => window.removeEventListener('popstate', listener);
+    },
+  };
+}
+
+/** A history in memory, which answers moves in a later task as a browser does (tests). */
+export function memoryHistory(path = '/'): AddressHistory & {
+  /** Opens `path` as a new entry without an entry of the routes', as a link from outside. */
+  visit(path: string): void;
+  readonly entries: readonly { path: string; entry: unknown }[];
+  readonly index: number;
+} {
+  const entries: { path: string; entry: unknown }[] = [{ path, entry: null }];
+  let index = 0;
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
+  return {
+    get path() {
+      return entries[index].path;
+    },
+    get entry() {
+      return entries[index].entry;
+    },
+    get entries() {
+      return entries;
+    },
+    get index() {
+      return index;
+    },
+    push(next, entry) {
+      entries.splice(index + 1, entries.length, { path: next, entry });
+      index += 1;
+    },
+    replace(next, entry) {
+      entries[index] = { path: next, entry };
+    },
+    go(delta) {
+      const target = Math.min(Math.max(index + delta, 0), entries.length - 1);
+      if (target === index) return;
+      setTimeout(() => {
+        index = target;
+        changed();
+      }, 0);
+    },
+    visit(next) {
+      entries.splice(index + 1, entries.length, { path: next, entry: null });
+      index += 1;
+      changed();
+    },
+    listen(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** What the routes leave with each entry of the history: which page made it, and its record. */
+interface EntryMark {
+  readonly page: string;
+  readonly record: number;
+}
+
+// Entries outlive the page (a reload keeps them), and a new page's records start again.
+const thisPage = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+
+function recordOf(entry: unknown): number {
+  const mark = entry as Partial<EntryMark> | null;
+  return mark?.page === thisPage && typeof mark.record === 'number' ? mark.record : -1;
+}
+
+/** How states become addresses and addresses states (the router's linking). */
+export interface AddressRules {
+  getStateFromPath?(path: string, config: never): AnyPartial | undefined;
+  getPathFromState?(state: never, config: never): string;
+  readonly config?: unknown;
+}
+
+export interface BrowserRoutesEvents {
+  onReady?(): void;
+  onStateChange?(state: NavigationState): void;
+}
+
+/**
+ * The browser's routes: the state of the stacks, kept in step with the address bar. Opening a
+ * route adds an entry, closing routes goes back over theirs, anything else replaces the shown
+ * one. The browser's back and forward show the state an entry was left with, or, for an entry
+ * this page did not make, the state of its address.
+ */
+export class BrowserRoutes implements RouteContainer {
+  private state: StackState;
+  private ready = false;
+  private readonly listeners = new Set<() => void>();
+  /** Routes that may not be taken off the screen, by key, with how many hold each. */
+  private readonly holds = new Map<string, number>();
+  private readonly records = new Map<number, { state: StackState; position: number }>();
+  private nextRecord = 0;
+  /** This page's entry shown, counted from the first this page showed. */
+  private position = 0;
+  private record = -1;
+  /** Set while a move back that closed routes is under way: the state to leave at its end. */
+  private movingBack: StackState | null = null;
+
+  constructor(
+    private readonly tree: RouteTree,
+    private readonly rules: AddressRules,
+    private readonly history: AddressHistory,
+    private readonly events: BrowserRoutesEvents = {},
+  ) {
+    this.state = this.stateOfAddress(history.path);
+  }
+
+  /** Starts following the address bar; returns the way to stop. */
+  connect(): () => void {
+    // The entries before are another page's: going back over them leaves the app.
+    this.position = 0;
+    this.writeEntry('replace');
+    const stop = this.history.listen(() => this.onMove());
+    this.ready = true;
+    this.events.onReady?.();
+    return () => {
+      stop();
+      this.ready = false;
+    };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The state to draw. */
+  readonly current = (): StackState => this.state;
+
+  isReady(): boolean {
+    return this.ready;
+  }
+
+  getRootState(): NavigationState {
+    return this.state as unknown as NavigationState;
+  }
+
+  dispatch(action: StackAction): void {
+    const next = applyAction(this.tree, this.state, action);
+    if (next) this.show(next);
+  }
+
+  resetRoot(state: PartialState<NavigationState>): void {
+    this.show(rehydrate(this.tree, state));
+  }
+
+  goBack(): void {
+    const next = popped(this.state);
+    if (next) this.show(next);
+  }
+
+  canGoBack(): boolean {
+    return popped(this.state) !== null;
+  }
+
+  /** Whether the route `key` is shown: on top of its stack, inside routes on top of theirs. */
+  isFocused(key: string): boolean {
+    return focusedChain(this.state).some((route) => route.key === key);
+  }
+
+  /** Keeps the route `key` on screen until the returned release: changes that close it are refused. */
+  hold(key: string): () => void {
+    this.holds.set(key, (this.holds.get(key) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.holds.get(key) ?? 1) - 1;
+      if (left > 0) this.holds.set(key, left);
+      else this.holds.delete(key);
+    };
+  }
+
+  private allowed(next: StackState): boolean {
+    if (this.holds.size === 0) return true;
+    const kept = keysOf(next);
+    return [...this.holds.keys()].every((key) => kept.has(key));
+  }
+
+  private show(next: StackState): void {
+    if (!this.allowed(next)) return;
+    const before = depthOf(this.state);
+    this.apply(next);
+    if (!this.ready) return;
+    const after = depthOf(next);
+    if (this.movingBack !== null) {
+      // The entry is written when the move ends.
+      this.movingBack = next;
+    } else if (after > before) {
+      this.position += 1;
+      this.writeEntry('push');
+    } else if (after < before && this.position > 0) {
+      const steps = Math.min(before - after, this.position);
+      this.position -= steps;
+      this.movingBack = next;
+      this.history.go(-steps);
+    } else {
+      this.writeEntry('replace');
+    }
+    this.events.onStateChange?.(this.getRootState());
+  }
+
+  private apply(next: StackState): void {
+    this.state = next;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private onMove(): void {
+    const id = recordOf(this.history.entry);
+    const known = this.records.get(id);
+    // The entry moved to is written to its own record, or to a new one.
+    this.record = known ? id : -1;
+    if (this.movingBack !== null) {
+      this.movingBack = null;
+      this.writeEntry('replace');
+      return;
+    }
+    const next = known?.state ?? this.stateOfAddress(this.history.path);
+    if (!this.allowed(next)) {
+      // The shown route stays: it becomes the entry after the one moved to.
+      this.position = (known?.position ?? this.position) + 1;
+      this.writeEntry('push');
+      return;
+    }
+    this.position = known?.position ?? this.position;
+    this.apply(next);
+    this.writeEntry('replace');
+    this.events.onStateChange?.(this.getRootState());
+  }
+
+  private writeEntry(how: 'push' | 'replace'): void {
+    if (how === 'push' || this.record < 0) this.record = this.nextRecord++;
+    this.records.set(this.record, { state: this.state, position: this.position });
+    const mark: EntryMark = { page: thisPage, record: this.record };
+    this.history[how](this.pathOf(this.state), mark);
+  }
+
+  private pathOf(state: StackState): string {
+    return this.rules.getPathFromState?.(state as never, this.rules.config as never) ?? '/';
+  }
+
+  private stateOfAddress(path: string): StackState {
+    const partial = this.rules.getStateFromPath?.(path, this.rules.config as never);
+    return rehydrate(this.tree, partial ?? { routes: [] });
+  }
+}
+
+/** The routes of the page, for the views that hold a route on screen. */
+export const BrowserRoutesContext = createContext<BrowserRoutes | null>(null);
+
+/** The route a view is drawn in, with the state of its stack when it is nested. */
+export const BrowserRouteContext = createContext<RouteEntry | null>(null);
