@@ -11,4 +11,4 @@ const entry = [...html.matchAll(/<script src="\/(_expo\/[^"]+\.js)"/g)].map(
 );
 if (entry.length === 0) throw new Error(`${dist}/index.html loads no script`);
 
-module.exports = [{ name: 'web entry bundle', path: entry, gzip: true, limit: '248 KiB' }];
+module.exports = [{ name: 'web entry bundle', path: entry, gzip: true, limit: '228 KiB' }];
