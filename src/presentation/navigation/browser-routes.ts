@@ -98,7 +98,7 @@ export function depthOf(state: StackState): number {
   return depth;
 }
 
-/** The state with the stack at `path` (the focused chain's first `path.length` routes) changed. */
+/** The state with the focused chain's stack at `depth` (0: the top stack) changed. */
 function withStack(
   state: StackState,
   depth: number,
