@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { openBoard, openHome } from './support/home';
 import { clearField, signIn, typeDigits } from './support/keyboard';
 import {
   DEMO_DRIVER,
@@ -178,4 +179,27 @@ test('the guard sends a signed-out "/home" to login and a signed-in "/login" hom
   await page.goto('/update');
   await expect(page).toHaveURL(/\/home$/);
   await expect(homeList(page)).toBeVisible();
+});
+
+test("the browser's back and forward move through the pages opened; a page's close goes back over its entry", async ({
+  page,
+}) => {
+  await openHome(page, DEMO_DRIVER);
+  await openBoard(page);
+  await expect(page).toHaveURL(/\/active-orders$/);
+
+  await page.goBack();
+  await expect(homeList(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goForward();
+  await expect(button(page, 'Close')).toBeVisible();
+  await expect(page).toHaveURL(/\/active-orders$/);
+
+  // Closed, the board's entry is the one ahead again, not a second home entry on top.
+  await button(page, 'Close').tap();
+  await expect(homeList(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goForward();
+  await expect(button(page, 'Close')).toBeVisible();
+  await expect(page).toHaveURL(/\/active-orders$/);
 });
