@@ -11,28 +11,18 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import {
-  type ComponentType,
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-} from 'react';
+import { type ComponentType, useCallback, useEffect } from 'react';
 
 import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
-import { RouteFocusProvider } from '@/utils/bloc';
 
-import { AppNavigationContext, RouteArgsContext } from './app-navigation';
 import type { AppRouter } from './app-router';
+import { RouteFrame, RouterProvider } from './route-frame';
 import { type AppRouteName, HomeRoute, isHomeChild } from './routes';
 import { AssignFrameView, HomeFrameView, screenRegistry } from './screen-registry';
 
 const RootStack = createNativeStackNavigator<ParamListBase>();
 const HomeStack = createNativeStackNavigator<ParamListBase>();
 const AssignStack = createNativeStackNavigator<ParamListBase>();
-
-const RouterContext = createContext<AppRouter | null>(null);
 
 const stackOptions: NativeStackNavigationOptions = { headerShown: false };
 // The home children fade in over the previous page.
@@ -42,25 +32,15 @@ const fullScreenDialog: NativeStackNavigationOptions = {
   presentation: 'fullScreenModal',
 };
 
-/**
- * Wraps a route's view: tells the controller base whether the route is the top-most one, and
- * hands the route's arguments to `useRouteArgs`.
- */
+/** A route's view in its frame. */
 function routeScreen(route: AppRouteName, View: ComponentType) {
   function RouteScreen({ navigation, route: shown }: NativeStackScreenProps<ParamListBase>) {
-    const router = useContext(RouterContext);
     // Read at each delivery, so it must not change with every render.
     const isFocused = useCallback(() => navigation.isFocused(), [navigation]);
-    const args = useMemo(
-      () => ({ route, args: router?.argsOf(route, shown.params) }),
-      [router, shown.params],
-    );
     return (
-      <RouteFocusProvider isFocused={isFocused}>
-        <RouteArgsContext.Provider value={args}>
-          <View />
-        </RouteArgsContext.Provider>
-      </RouteFocusProvider>
+      <RouteFrame route={route} params={shown.params} isFocused={isFocused}>
+        <View />
+      </RouteFrame>
     );
   }
   RouteScreen.displayName = `${route}Screen`;
@@ -135,41 +115,39 @@ export function AppNavigator({ router }: { router: AppRouter }) {
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   useEffect(() => router.attach(navigationRef), [router, navigationRef]);
   return (
-    <RouterContext.Provider value={router}>
-      <AppNavigationContext.Provider value={router}>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={router.linking}
-          onReady={router.onReady}
-          onStateChange={router.onStateChange}
-          documentTitle={documentTitle}
-        >
-          <RootStack.Navigator initialRouteName="SplashRoute" screenOptions={stackOptions}>
-            <RootStack.Screen name="SplashRoute" component={screens.SplashRoute} />
-            <RootStack.Screen name="ForceUpdateRoute" component={screens.ForceUpdateRoute} />
-            <RootStack.Screen name="LoginRoute" component={screens.LoginRoute} />
-            <RootStack.Screen name="ResetPinRoute" component={screens.ResetPinRoute} />
-            <RootStack.Screen name="VenuesRoute" component={screens.VenuesRoute} />
-            <RootStack.Screen name="HomeNestedRoute" component={screens.HomeNestedRoute} />
-            <RootStack.Screen
-              name="OrderDetailsRoute"
-              component={screens.OrderDetailsRoute}
-              options={fullScreenDialog}
-            />
-            <RootStack.Screen
-              name="DelayDeliveryRoute"
-              component={screens.DelayDeliveryRoute}
-              options={fullScreenDialog}
-            />
-            <RootStack.Screen name="CashoutDetailsRoute" component={screens.CashoutDetailsRoute} />
-            <RootStack.Screen name="ShowOrdersRoute" component={screens.ShowOrdersRoute} />
-            <RootStack.Screen
-              name="AssignOrdersNestedRoute"
-              component={screens.AssignOrdersNestedRoute}
-            />
-          </RootStack.Navigator>
-        </NavigationContainer>
-      </AppNavigationContext.Provider>
-    </RouterContext.Provider>
+    <RouterProvider router={router}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={router.linking}
+        onReady={router.onReady}
+        onStateChange={router.onStateChange}
+        documentTitle={documentTitle}
+      >
+        <RootStack.Navigator initialRouteName="SplashRoute" screenOptions={stackOptions}>
+          <RootStack.Screen name="SplashRoute" component={screens.SplashRoute} />
+          <RootStack.Screen name="ForceUpdateRoute" component={screens.ForceUpdateRoute} />
+          <RootStack.Screen name="LoginRoute" component={screens.LoginRoute} />
+          <RootStack.Screen name="ResetPinRoute" component={screens.ResetPinRoute} />
+          <RootStack.Screen name="VenuesRoute" component={screens.VenuesRoute} />
+          <RootStack.Screen name="HomeNestedRoute" component={screens.HomeNestedRoute} />
+          <RootStack.Screen
+            name="OrderDetailsRoute"
+            component={screens.OrderDetailsRoute}
+            options={fullScreenDialog}
+          />
+          <RootStack.Screen
+            name="DelayDeliveryRoute"
+            component={screens.DelayDeliveryRoute}
+            options={fullScreenDialog}
+          />
+          <RootStack.Screen name="CashoutDetailsRoute" component={screens.CashoutDetailsRoute} />
+          <RootStack.Screen name="ShowOrdersRoute" component={screens.ShowOrdersRoute} />
+          <RootStack.Screen
+            name="AssignOrdersNestedRoute"
+            component={screens.AssignOrdersNestedRoute}
+          />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </RouterProvider>
   );
 }

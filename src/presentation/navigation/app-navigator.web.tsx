@@ -1,20 +1,16 @@
 import {
   type ComponentType,
-  createContext,
   memo,
   useCallback,
   useContext,
   useEffect,
-  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
-import { RouteFocusProvider } from '@/utils/bloc';
 
-import { AppNavigationContext, RouteArgsContext } from './app-navigation';
 import type { AppRouter } from './app-router';
 import {
   type AddressHistory,
@@ -26,23 +22,15 @@ import {
   type StackState,
   windowHistory,
 } from './browser-routes';
-import {
-  type AppRouteName,
-  appRoutes,
-  HomeRoute,
-  isHomeChild,
-  nestedRoutes,
-  parentOf,
-} from './routes';
+import { type AppRouteName, HomeRoute, isHomeChild, nestedRoutes, topRoutes } from './routes';
+import { RouteFrame, RouterProvider } from './route-frame';
 import { AssignFrameView, HomeFrameView, screenRegistry } from './screen-registry';
 
 // The browser draws its routes itself: the device's navigation library, run in the page, was the
 // larger part of the time the first screen took to show.
 
-const RouterContext = createContext<AppRouter | null>(null);
-
 const routeTree: RouteTree = {
-  routeNames: (Object.keys(appRoutes) as AppRouteName[]).filter((route) => !parentOf(route)),
+  routeNames: topRoutes,
   nested: nestedRoutes,
 };
 
@@ -74,27 +62,18 @@ const StackRoute = memo(function StackRoute({
   );
 });
 
-/**
- * A route's view: tells the controller base whether the route is the top-most one, and hands
- * the route's arguments to `useRouteArgs`.
- */
+/** A route's view in its frame, with the route for the views that need its entry. */
 function RouteView({ route }: { route: RouteEntry }) {
-  const router = useContext(RouterContext);
   const routes = useContext(BrowserRoutesContext);
   const name = route.name as AppRouteName;
+  // Read at each delivery, so it must not change with every render.
   const isFocused = useCallback(() => routes?.isFocused(route.key) ?? false, [routes, route.key]);
-  const args = useMemo(
-    () => ({ route: name, args: router?.argsOf(name, route.params) }),
-    [router, name, route.params],
-  );
   const Screen = views[name];
   return (
     <BrowserRouteContext.Provider value={route}>
-      <RouteFocusProvider isFocused={isFocused}>
-        <RouteArgsContext.Provider value={args}>
-          <Screen />
-        </RouteArgsContext.Provider>
-      </RouteFocusProvider>
+      <RouteFrame route={name} params={route.params} isFocused={isFocused}>
+        <Screen />
+      </RouteFrame>
     </BrowserRouteContext.Provider>
   );
 }
@@ -144,13 +123,11 @@ export function AppNavigator({ router, history }: AppNavigatorProps) {
     };
   }, [routes, router]);
   return (
-    <RouterContext.Provider value={router}>
-      <AppNavigationContext.Provider value={router}>
-        <BrowserRoutesContext.Provider value={routes}>
-          <StackView stack={state} />
-        </BrowserRoutesContext.Provider>
-      </AppNavigationContext.Provider>
-    </RouterContext.Provider>
+    <RouterProvider router={router}>
+      <BrowserRoutesContext.Provider value={routes}>
+        <StackView stack={state} />
+      </BrowserRoutesContext.Provider>
+    </RouterProvider>
   );
 }
 

@@ -8,7 +8,7 @@ import { AppNavigator } from './app-navigator';
 import { AppNavigator as BrowserAppNavigator } from './app-navigator.web';
 import { AppRouter, type SessionRouting } from './app-router';
 import { routingDecision } from './auth-change-notifier';
-import { memoryHistory } from './browser-routes';
+import { memoryHistory } from './testing/memory-history';
 
 // Every route shows a plain view named after it (with the arguments it was given), so the real
 // screens stay out of these tests.

@@ -27,8 +27,9 @@ import {
   routeChain,
   SelectAssignedOrdersRoute,
   SplashRoute,
+  topRoutes,
 } from './routes';
-import type { RouteContainer } from './route-container';
+import { focusedRoutes, type RouteContainer } from './route-container';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StateRoute = AnyState['routes'][number];
@@ -70,11 +71,7 @@ function nestedScreens(children: readonly AppRouteName[]): Record<string, string
 }
 
 const linkingScreens = {
-  ...Object.fromEntries(
-    (Object.keys(appRoutes) as AppRouteName[])
-      .filter((route) => parentOf(route) === undefined)
-      .map((route) => [route, linkPath(route)]),
-  ),
+  ...Object.fromEntries(topRoutes.map((route) => [route, linkPath(route)])),
   HomeNestedRoute: {
     path: linkPath(HomeNestedRoute),
     initialRouteName: HomeRoute,
@@ -86,18 +83,6 @@ const linkingScreens = {
     screens: nestedScreens(nestedRoutes.AssignOrdersNestedRoute),
   },
 };
-
-/** The focused route and the routes around it, outermost first. */
-function focusedRoutes(state: AnyState | undefined): StateRoute[] {
-  const chain: StateRoute[] = [];
-  let current = state;
-  while (current !== undefined && current.routes.length > 0) {
-    const route = current.routes[current.index ?? current.routes.length - 1];
-    chain.push(route);
-    current = route.state;
-  }
-  return chain;
-}
 
 function namesOf(routes: readonly StateRoute[]): AppRouteName[] {
   return routes.map((route) => route.name).filter(isAppRouteName);

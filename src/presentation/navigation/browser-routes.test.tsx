@@ -7,12 +7,11 @@ import {
   BrowserRouteContext,
   BrowserRoutes,
   BrowserRoutesContext,
-  focusedChain,
-  memoryHistory,
   type RouteTree,
   type StackState,
 } from './browser-routes';
-import type { StackAction } from './route-container';
+import { focusedRoutes, type StackAction } from './route-container';
+import { memoryHistory } from './testing/memory-history';
 
 // A small route table: a top stack with one nested stack.
 const tree: RouteTree = {
@@ -176,18 +175,16 @@ describe('the browser routes', () => {
     answerMoves();
     // The same routes, by key, so their views stay as they were.
     expect(routes.current()).toBe(opened);
-    expect(changes.map((state) => focusedChain(state as never).at(-1)?.name)).toEqual([
-      'AreaMore',
-      'Start',
-      'AreaMore',
-    ]);
+    expect(
+      changes.map((state) => focusedRoutes(state as unknown as StackState).at(-1)?.name),
+    ).toEqual(['AreaMore', 'Start', 'AreaMore']);
   });
 
   it('shows the state of the address for an entry this page did not make', () => {
     const { history, shown, changes } = connected('/');
     history.visit('/details/3');
     expect(shown()).toBe('>Details');
-    expect(focusedChain(changes[0] as never)[0].params).toEqual({ id: '3' });
+    expect(focusedRoutes(changes[0] as unknown as StackState)[0].params).toEqual({ id: '3' });
   });
 
   it('refuses to take a held route off the screen, by any way back, until it lets go', () => {

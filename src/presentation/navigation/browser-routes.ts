@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createContext } from 'react';
 
-import type { RouteContainer, StackAction } from './route-container';
+import { focusedRoutes, type RouteContainer, type StackAction } from './route-container';
 
 /** One route of a stack; a nested route carries the state of its own stack. */
 export interface RouteEntry {
@@ -79,23 +79,9 @@ export function rehydrate(tree: RouteTree, state: AnyPartial): StackState {
   return stackOf(tree.routeNames, routes, index);
 }
 
-/** The focused route of every stack, outermost first. */
-export function focusedChain(state: StackState): RouteEntry[] {
-  const chain: RouteEntry[] = [];
-  let stack: StackState | undefined = state;
-  while (stack !== undefined) {
-    const route: RouteEntry = stack.routes[stack.index];
-    chain.push(route);
-    stack = route.state;
-  }
-  return chain;
-}
-
 /** How many routes lie under the focused ones, in all stacks: how far back can go. */
 export function depthOf(state: StackState): number {
-  let depth = state.index;
-  for (const route of focusedChain(state)) depth += route.state?.index ?? 0;
-  return depth;
+  return focusedStacks(state).reduce((depth, stack) => depth + stack.index, 0);
 }
 
 /** The state with the focused chain's stack at `depth` (0: the top stack) changed. */
@@ -114,7 +100,7 @@ function withStack(
 /** The stacks of the focused chain, outermost first. */
 function focusedStacks(state: StackState): StackState[] {
   const stacks = [state];
-  for (const route of focusedChain(state)) if (route.state) stacks.push(route.state);
+  for (const route of focusedRoutes(state)) if (route.state) stacks.push(route.state);
   return stacks;
 }
 
@@ -188,57 +174,6 @@ export function windowHistory(): AddressHistory {
     listen(listener) {
       window.addEventListener('popstate', listener);
       return () => window.removeEventListener('popstate', listener);
-    },
-  };
-}
-
-/** A history in memory, which answers moves in a later task as a browser does (tests). */
-export function memoryHistory(path = '/'): AddressHistory & {
-  /** Opens `path` as a new entry without an entry of the routes', as a link from outside. */
-  visit(path: string): void;
-  readonly entries: readonly { path: string; entry: unknown }[];
-  readonly index: number;
-} {
-  const entries: { path: string; entry: unknown }[] = [{ path, entry: null }];
-  let index = 0;
-  const listeners = new Set<() => void>();
-  const changed = () => listeners.forEach((listener) => listener());
-  return {
-    get path() {
-      return entries[index].path;
-    },
-    get entry() {
-      return entries[index].entry;
-    },
-    get entries() {
-      return entries;
-    },
-    get index() {
-      return index;
-    },
-    push(next, entry) {
-      entries.splice(index + 1, entries.length, { path: next, entry });
-      index += 1;
-    },
-    replace(next, entry) {
-      entries[index] = { path: next, entry };
-    },
-    go(delta) {
-      const target = Math.min(Math.max(index + delta, 0), entries.length - 1);
-      if (target === index) return;
-      setTimeout(() => {
-        index = target;
-        changed();
-      }, 0);
-    },
-    visit(next) {
-      entries.splice(index + 1, entries.length, { path: next, entry: null });
-      index += 1;
-      changed();
-    },
-    listen(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
     },
   };
 }
@@ -343,12 +278,12 @@ export class BrowserRoutes implements RouteContainer {
   }
 
   canGoBack(): boolean {
-    return popped(this.state) !== null;
+    return depthOf(this.state) > 0;
   }
 
   /** Whether the route `key` is shown: on top of its stack, inside routes on top of theirs. */
   isFocused(key: string): boolean {
-    return focusedChain(this.state).some((route) => route.key === key);
+    return focusedRoutes(this.state).some((route) => route.key === key);
   }
 
   /** Keeps the route `key` on screen until the returned release: changes that close it are refused. */

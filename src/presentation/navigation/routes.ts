@@ -105,6 +105,11 @@ export function parentOf(route: AppRouteName): NestedRouteName | undefined {
   return appRoutes[route].parent;
 }
 
+/** The routes outside the nested ones, in the order of the route table. */
+export const topRoutes = (Object.keys(appRoutes) as AppRouteName[]).filter(
+  (route) => parentOf(route) === undefined,
+) as TopRouteName[];
+
 /** The route and the routes around it, outermost first: what the guard looks at. */
 export function routeChain(route: AppRouteName): readonly AppRouteName[] {
   const parent = parentOf(route);
