@@ -357,6 +357,12 @@ export class BrowserRoutes implements RouteContainer {
   }
 
   private writeEntry(how: 'push' | 'replace'): void {
+    if (how === 'push') {
+      // The browser drops the entries ahead of the one pushed, and so their records go.
+      for (const [id, { position }] of this.records) {
+        if (position >= this.position) this.records.delete(id);
+      }
+    }
     if (how === 'push' || this.record < 0) this.record = this.nextRecord++;
     this.records.set(this.record, { state: this.state, position: this.position });
     const mark: EntryMark = { page: thisPage, record: this.record };
