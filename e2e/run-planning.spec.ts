@@ -33,14 +33,17 @@ test.use({
 const bar = (page: Page, number: string) =>
   page.getByRole('checkbox', { name: `Order #${number}`, exact: true });
 
-/** The display numbers of the sorting page's cards, top to bottom. */
+/**
+ * The display numbers of the sorting page's cards, top to bottom, read in one go: while a card
+ * fades out its copy is still in the page, and a list read button by button could ask for one
+ * that has gone since.
+ */
 async function runOrder(page: Page): Promise<string[]> {
-  const ups = await page.getByRole('button', { name: /^Move order #.* up$/ }).all();
-  return Promise.all(
-    ups.map(async (up) =>
-      (await up.getAttribute('aria-label'))!.replace(/^Move order #| up$/g, ''),
-    ),
-  );
+  return page
+    .getByRole('button', { name: /^Move order #.* up$/ })
+    .evaluateAll((ups) =>
+      ups.map((up) => up.getAttribute('aria-label')!.replace(/^Move order #| up$/g, '')),
+    );
 }
 
 /** The start control of the home status bar, which opens the run planning here. */
