@@ -1,5 +1,5 @@
 import { createDecipheriv } from 'node:crypto';
-import { chmod, readFile, stat, writeFile } from 'node:fs/promises';
+import { chmod, readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { makeTempDirectory, removeDirectory } from '@/data/testing/temp-box-database';
@@ -46,12 +46,26 @@ describe('NodeTokenKeyStore', () => {
     expect(new Uint8Array(plain)).toEqual(PLAIN);
   });
 
-  it('agrees on one key when two stores make it at once', async () => {
-    const file = join(directory, 'token.key');
-    const [a, b] = [new NodeTokenKeyStore(file), new NodeTokenKeyStore(file)];
-    const [fromA, fromB] = await Promise.all([a.seal(PLAIN, CONTEXT), b.seal(PLAIN, CONTEXT)]);
-    await expect(b.open(fromA, CONTEXT)).resolves.toEqual(PLAIN);
-    await expect(a.open(fromB, CONTEXT)).resolves.toEqual(PLAIN);
+  it('agrees on one key when several stores make it at once, and leaves no drafts', async () => {
+    // Many rounds: the stores' file operations interleave differently in each.
+    const rounds = 20;
+    for (let round = 0; round < rounds; round++) {
+      const file = join(directory, `token-${round}.key`);
+      const stores = Array.from({ length: 8 }, () => new NodeTokenKeyStore(file));
+      // Each starts a turn of the event loop after the one before, into another's writing.
+      const sealed = await Promise.all(
+        stores.map(async (store, i) => {
+          for (let turn = 0; turn < i; turn++) await new Promise(setImmediate);
+          return store.seal(PLAIN, CONTEXT);
+        }),
+      );
+      // Each store opens its neighbour's value: round the ring, all hold one key.
+      const opened = stores.map((store, i) => store.open(sealed[(i + 1) % stores.length], CONTEXT));
+      for (const plain of await Promise.all(opened)) expect(plain).toEqual(PLAIN);
+    }
+    expect((await readdir(directory)).sort()).toEqual(
+      Array.from({ length: rounds }, (_, round) => `token-${round}.key`).sort(),
+    );
   });
 
   it('tightens a key file that others may read, and replaces one that is not a key', async () => {

@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-import { chmod, mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { chmod, link, mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 
 import {
@@ -62,29 +62,44 @@ export class NodeTokenKeyStore implements TokenKeyStore {
   }
 
   private async readOrCreateKey(): Promise<Buffer> {
-    try {
-      const key = await readFile(this.keyFile);
-      if (key.length === KEY_BYTES) {
-        if (((await stat(this.keyFile)).mode & 0o077) !== 0) await chmod(this.keyFile, OWNER_ONLY);
-        return key;
-      }
-      // Not a key: nothing can be opened with it anyway, so a new one takes its place.
-      const fresh = randomBytes(KEY_BYTES);
-      await writeFile(this.keyFile, fresh, { mode: OWNER_ONLY });
-      await chmod(this.keyFile, OWNER_ONLY);
-      return fresh;
-    } catch (error) {
-      if (!isErrorCode(error, 'ENOENT')) throw error;
+    const found = await readKeyFile(this.keyFile);
+    if (found?.length === KEY_BYTES) {
+      if (((await stat(this.keyFile)).mode & 0o077) !== 0) await chmod(this.keyFile, OWNER_ONLY);
+      return found;
     }
+    // The key is written whole to a draft and only then put in place, so that no store ever reads
+    // a key file still being written.
     const fresh = randomBytes(KEY_BYTES);
     await mkdir(dirname(this.keyFile), { recursive: true });
+    const draft = `${this.keyFile}.${randomBytes(6).toString('hex')}.draft`;
+    await writeFile(draft, fresh, { mode: OWNER_ONLY, flag: 'wx' });
     try {
-      // Exclusive: when another process made the key first, its key is the one to use.
-      await writeFile(this.keyFile, fresh, { mode: OWNER_ONLY, flag: 'wx' });
+      if (found) {
+        // Not a key: nothing can be opened with it anyway, so a new one takes its place.
+        await rename(draft, this.keyFile);
+        return fresh;
+      }
+      // A link fails when the name exists: when another store made the key first, its key is the
+      // one to use.
+      await link(draft, this.keyFile);
       return fresh;
     } catch (error) {
       if (!isErrorCode(error, 'EEXIST')) throw error;
-      return readFile(this.keyFile);
+    } finally {
+      await rm(draft, { force: true });
     }
+    const theirs = await readFile(this.keyFile);
+    if (theirs.length !== KEY_BYTES) throw new Error(`${this.keyFile} does not hold a key`);
+    return theirs;
+  }
+}
+
+/** The key file's bytes, or null when there is none. */
+async function readKeyFile(keyFile: string): Promise<Buffer | null> {
+  try {
+    return await readFile(keyFile);
+  } catch (error) {
+    if (isErrorCode(error, 'ENOENT')) return null;
+    throw error;
   }
 }
