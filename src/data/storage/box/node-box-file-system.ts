@@ -59,10 +59,10 @@ async function readHolder(path: string): Promise<number | null | 'gone'> {
 
 /**
  * Creates `path` holding `content`, failing with EEXIST when it exists. A hard link from a
- * finished temporary file makes the lock file appear with its content complete, so a reader
- * never sees a half-written pid; file systems without hard links fall back to O_EXCL.
+ * finished temporary file makes the file appear with its content complete, so a reader never
+ * sees it half-written (a lock's pid, a key); file systems without hard links fall back to O_EXCL.
  */
-async function createExclusive(path: string, content: string): Promise<void> {
+export async function createExclusive(path: string, content: string | Uint8Array): Promise<void> {
   const temp = `${path}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
   await fs.writeFile(temp, content, { mode: OWNER_ONLY_FILE });
   try {

@@ -1,7 +1,8 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-import { chmod, link, mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, readFile, rm, stat } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 
+import { createExclusive } from '../box/node-box-file-system';
 import {
   joinSealed,
   KEY_BYTES,
@@ -67,26 +68,17 @@ export class NodeTokenKeyStore implements TokenKeyStore {
       if (((await stat(this.keyFile)).mode & 0o077) !== 0) await chmod(this.keyFile, OWNER_ONLY);
       return found;
     }
-    // The key is written whole to a draft and only then put in place, so that no store ever reads
-    // a key file still being written.
+    // Not a key: nothing can be opened with it anyway, so a new one takes its place.
+    if (found) await rm(this.keyFile, { force: true });
     const fresh = randomBytes(KEY_BYTES);
     await mkdir(dirname(this.keyFile), { recursive: true });
-    const draft = `${this.keyFile}.${randomBytes(6).toString('hex')}.draft`;
-    await writeFile(draft, fresh, { mode: OWNER_ONLY, flag: 'wx' });
     try {
-      if (found) {
-        // Not a key: nothing can be opened with it anyway, so a new one takes its place.
-        await rename(draft, this.keyFile);
-        return fresh;
-      }
-      // A link fails when the name exists: when another store made the key first, its key is the
-      // one to use.
-      await link(draft, this.keyFile);
+      // Appears whole, and only if no other store made the key first: then its key is the one
+      // to use.
+      await createExclusive(this.keyFile, fresh);
       return fresh;
     } catch (error) {
       if (!isErrorCode(error, 'EEXIST')) throw error;
-    } finally {
-      await rm(draft, { force: true });
     }
     const theirs = await readFile(this.keyFile);
     if (theirs.length !== KEY_BYTES) throw new Error(`${this.keyFile} does not hold a key`);
