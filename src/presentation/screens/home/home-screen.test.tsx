@@ -11,6 +11,7 @@ import { setUpControllerTests } from '@/presentation/testing/controller-test-set
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
 import { useBloc } from '@/utils/bloc';
 import { MapLauncher } from '@/utils/map-launcher/map-launcher';
+import { actionArmMs } from '@/presentation/widgets/order/order-card';
 
 import { ActiveOrdersBloc } from './active-orders/active-orders-bloc';
 import { RejectOrderEvent } from './active-orders/active-orders-event';
@@ -58,7 +59,9 @@ async function show(phone: string, options?: Parameters<typeof openHomeSession>[
   return { navigation };
 }
 
+/** A tap by a driver who has seen the button: a card's new action takes taps after a while. */
 const tap = async (name: string | RegExp, role: 'button' | 'tab' = 'button') => {
+  await home.pass(actionArmMs);
   fireEvent.press(screen.getByRole(role, { name }));
   await home.idle();
 };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -32,6 +32,11 @@ export interface OrderActionButtonProps {
   readonly elevation: number;
   /** Where the caller places it: its share of a row, its margins. */
   readonly style?: StyleProp<ViewStyle>;
+  /**
+   * How long it must have been on screen before it takes taps; until then it looks the same but
+   * ignores them (and says so to assistive technology). None: at once.
+   */
+  readonly armAfterMs?: number;
 }
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -53,8 +58,11 @@ export function OrderActionButton({
   isEnabled,
   elevation,
   style,
+  armAfterMs = 0,
 }: OrderActionButtonProps) {
   const [pressed, setPressed] = useState(false);
+  const armed = useArmed(armAfterMs);
+  const takesTaps = isEnabled && armed;
   const selection = useAnimatedValue(isSelected ? 1 : 0, 200);
   const restingBackground = backgroundColor ?? AppPalette.grey[100];
   const tint = isSelected ? selectedForeground : foreground;
@@ -62,13 +70,15 @@ export function OrderActionButton({
     // The shadow sits on a frame of its own: the button clips its content to its corners.
     <View
       style={[styles.frame, elevationStyle(elevation), { opacity: isEnabled ? 1 : 0.5 }, style]}
+      // A tap on a button not yet armed ends here, rather than reaching the card around it.
+      onStartShouldSetResponder={isEnabled && !armed ? swallow : undefined}
     >
       <AnimatedPressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !isEnabled, selected: isSelected }}
-        disabled={!isEnabled}
-        onPress={isEnabled ? onPressed : undefined}
+        accessibilityState={{ disabled: !takesTaps, selected: isSelected }}
+        disabled={!takesTaps}
+        onPress={takesTaps ? onPressed : undefined}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         style={[
@@ -85,10 +95,23 @@ export function OrderActionButton({
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: tint }]}>
           {label}
         </Text>
-        {pressed && isEnabled && <View pointerEvents="none" style={styles.pressed} />}
+        {pressed && takesTaps && <View pointerEvents="none" style={styles.pressed} />}
       </AnimatedPressable>
     </View>
   );
+}
+
+const swallow = () => true;
+
+/** False until `delayMs` after the first draw, then true for good. */
+function useArmed(delayMs: number): boolean {
+  const [armed, setArmed] = useState(delayMs <= 0);
+  useEffect(() => {
+    if (armed) return;
+    const timer = setTimeout(() => setArmed(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [armed, delayMs]);
+  return armed;
 }
 
 const styles = StyleSheet.create({

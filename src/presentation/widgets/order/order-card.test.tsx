@@ -10,7 +10,7 @@ import { act, fireEvent, render, screen, within } from '@/presentation/testing/r
 import { createRouteFocus, type RouteFocus, RouteFocusContext } from '@/utils/bloc';
 
 import { swipeSettleMs } from '../swipeable-row';
-import { OrderCard, orderCardPropsEqual, type OrderCardProps } from './order-card';
+import { actionArmMs, OrderCard, orderCardPropsEqual, type OrderCardProps } from './order-card';
 import { registerSelectedVenue, venueWithCurrency } from './testing/selected-venue';
 
 const MINUTE = 60_000;
@@ -129,7 +129,13 @@ describe('OrderCard rows', () => {
   });
 });
 
+/** Lets the action buttons be on screen long enough to take taps. */
+const armActions = () => act(() => jest.advanceTimersByTime(actionArmMs));
+
 describe('OrderCard actions', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[OrderDriverStatus, boolean, boolean, string[]]>([
     [OrderDriverStatus.arrivedToCustomer, true, true, ['Finished', 'Details', 'Call customer']],
     [OrderDriverStatus.leftVenue, true, false, ['Details', 'Actions']],
@@ -147,6 +153,7 @@ describe('OrderCard actions', () => {
     });
     const finished = screen.getByRole('button', { name: 'Finished' });
     expect(finished).toHaveStyle({ backgroundColor: 'rgba(240, 241, 242, 1)' });
+    armActions();
     fireEvent.press(finished);
     expect(props.onAction).toHaveBeenCalledWith(ActionType.complete);
   });
@@ -163,6 +170,7 @@ describe('OrderCard actions', () => {
     (props.onAction as jest.Mock).mockImplementation(() => {
       dialogOpenDuringAction = !route.isCurrent();
     });
+    armActions();
     fireEvent.press(screen.getByRole('button', { name: 'Actions' }));
     const dialog = within(screen.getByTestId('order-actions-dialog'));
     expect(dialog.getByRole('header')).toHaveTextContent('Actions');
@@ -192,6 +200,7 @@ describe('OrderCard actions', () => {
       order: order({ driverStatus: OrderDriverStatus.leftVenue, canReject: false }),
       isExpanded: true,
     });
+    armActions();
     fireEvent.press(screen.getByRole('button', { name: 'Actions' }));
     close();
     expect(screen.queryByTestId('order-actions-dialog')).toBeNull();
@@ -199,14 +208,72 @@ describe('OrderCard actions', () => {
   });
 });
 
+describe('OrderCard actions take taps only once they have been on screen a while', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const onTheRun = order({ driverStatus: OrderDriverStatus.leftVenue, canReject: false });
+  const button = (name: string) => screen.getByRole('button', { name });
+
+  it('a new button ignores taps and says it is disabled until it has shown for a while', () => {
+    const props = renderCard({ order: onTheRun, isExpanded: true });
+    fireEvent.press(button('Start delivery'));
+    act(() => jest.advanceTimersByTime(actionArmMs - 1));
+    fireEvent.press(button('Start delivery'));
+    expect(button('Start delivery')).toBeDisabled();
+    expect(props.onAction).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(button('Start delivery')).toBeEnabled();
+    fireEvent.press(button('Start delivery'));
+    expect(props.onAction).toHaveBeenCalledTimes(1);
+    expect(props.onAction).toHaveBeenCalledWith(ActionType.start);
+  });
+
+  it.each<[string, Order, boolean, string[], string[]]>([
+    [
+      'the next step drawn where the last one stood',
+      order({ driverStatus: OrderDriverStatus.startedDelivery, canReject: false }),
+      false,
+      ['Arrived'],
+      ['Details', 'Actions'],
+    ],
+    [
+      'another order in the same card',
+      order({ id: 'order-2', driverStatus: OrderDriverStatus.leftVenue, canReject: false }),
+      true,
+      ['Start delivery', 'Details', 'Actions'],
+      [],
+    ],
+  ])('%s waits anew; what stayed takes taps', (_name, next, canStart, waiting, kept) => {
+    const props = renderCard({ order: onTheRun, isExpanded: true, canStart: true });
+    armActions();
+    screen.rerender(
+      <RouteFocusContext.Provider value={route}>
+        <OrderCard {...props} order={next} canStart={canStart} />
+      </RouteFocusContext.Provider>,
+    );
+    for (const name of waiting) expect(button(name)).toBeDisabled();
+    for (const name of kept) expect(button(name)).toBeEnabled();
+    waiting.forEach((name) => fireEvent.press(button(name)));
+    expect(props.onAction).not.toHaveBeenCalled();
+  });
+});
+
 describe('OrderCard taps and map', () => {
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('expanded %s: a tap runs onTap %s times', (isExpanded, times) => {
+  it.each([true, false])('expanded %s: a tap on the card runs onTap', (isExpanded) => {
     const props = renderCard({ isExpanded });
     fireEvent.press(screen.getByText('1 Main Street, Dublin'));
-    expect(props.onTap).toHaveBeenCalledTimes(times);
+    expect(props.onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('the map button of a collapsed card is not announced as disabled, and runs', () => {
+    const onNavigate = jest.fn();
+    renderCard({ isExpanded: false, onNavigate });
+    const directions = screen.getByRole('button', { name: 'Directions' });
+    expect(directions).toBeEnabled();
+    fireEvent.press(directions);
+    expect(onNavigate).toHaveBeenCalledTimes(1);
   });
 
   it('shows the map button only with onNavigate, and runs it', () => {

@@ -22,13 +22,13 @@ import { showOrderActionsDialog } from './order-actions-dialog';
 
 export interface OrderCardProps {
   readonly order: Order;
-  /** Shows the actions row and takes taps. */
+  /** Shows the actions row. */
   readonly isExpanded: boolean;
   /** "Start delivery" may be offered. */
   readonly canStart: boolean;
   /** A 1-pixel light grey line along the bottom edge. */
   readonly showDivider: boolean;
-  /** Run on a tap while expanded. */
+  /** Run on a tap on the card, collapsed or expanded. */
   readonly onTap?: (() => void) | null;
   /** When given, a round map button at the right of the title runs it. */
   readonly onNavigate?: (() => void) | null;
@@ -56,6 +56,15 @@ const red = AppPalette.errorRed.value;
 const statusGreen = AppColors.greenPressed;
 const etaGreen = AppColors.green;
 const strip = 8;
+
+/**
+ * How long an action button must have been on screen before it takes a tap. The second tap of a
+ * double tap comes at most about 500 ms after the first (the longest double-tap time phones and
+ * desktops use), and a button drawn after the first tap cannot be there before it; 100 ms more
+ * for a touch that a busy phone delivers late. Still less than a driver takes to read a new
+ * button and reach for it.
+ */
+export const actionArmMs = 600;
 
 /** The card's background when the caller gives none. */
 export function cardBackground(order: Order, isExpanded: boolean): string {
@@ -155,10 +164,10 @@ function CardBody({
     >
       {order.canReject && <View style={styles.strip} testID="order-card-reject-strip" />}
       <Pressable
-        // The card takes taps only while expanded; it is not announced as a button, as it holds
-        // buttons of its own.
-        onPress={isExpanded && onTap != null ? onTap : undefined}
-        disabled={!isExpanded || onTap == null}
+        // A collapsed card takes taps too, or it could never be opened. It is not announced as a
+        // button, as it holds buttons of its own, and never disabled: its buttons would be
+        // announced as disabled with it.
+        onPress={onTap ?? undefined}
         accessible={false}
         style={styles.grow}
       >
@@ -310,10 +319,12 @@ function ActionsRow({
   const background = buttonBackgroundColor ?? AppColors.white;
   return (
     <View style={styles.actions}>
+      {/* Keyed by order and action: a button drawn where another stood, or for another order,
+          is a new one and waits before it takes taps. */}
       {actions.map((action) =>
         action === 'more' ? (
           <OrderActionButton
-            key="more"
+            key={`${order.id}:more`}
             icon={moreActionsLook.icon}
             label={moreActionsLook.label}
             onPressed={() => void showOrderActionsDialog(context, (a) => onAction?.(a))}
@@ -322,10 +333,11 @@ function ActionsRow({
             isEnabled
             elevation={0}
             style={styles.grow}
+            armAfterMs={actionArmMs}
           />
         ) : (
           <OrderActionButton
-            key={action.name}
+            key={`${order.id}:${action.name}`}
             icon={orderActionIcon(action)}
             label={orderActionTitle(action, s)}
             onPressed={() => onAction?.(action)}
@@ -334,6 +346,7 @@ function ActionsRow({
             isEnabled
             elevation={0}
             style={styles.grow}
+            armAfterMs={actionArmMs}
           />
         ),
       )}

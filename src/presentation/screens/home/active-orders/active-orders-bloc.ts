@@ -1,4 +1,4 @@
-import { interval } from 'rxjs';
+import { filter, firstValueFrom, fromEvent, interval, takeUntil, timeout } from 'rxjs';
 
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
 import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
@@ -46,6 +46,11 @@ export const locationReportMs = 60_000;
 export const initRetryMs = 3000;
 /** The least time between two position reports, whichever controller sends them. */
 export const locationReportGapMs = 1000;
+/**
+ * The longest the busy layer waits, after an accepted order change, for the orders to show it:
+ * when the refresh after the change fails, the next poll brings the change within this time.
+ */
+export const changeShownWaitMs = ordersPollMs;
 
 // Shared by every controller of the process, so that a home screen left and entered again (or
 // two alive at once) still reports at most once a second.
@@ -276,6 +281,9 @@ export class ActiveOrdersBloc extends Bloc<
     }
 
     if (accepted) {
+      // The busy layer stays until the list shows the change, so that no tap reaches the old
+      // step's buttons once more, nor lands on the new step's before they are drawn.
+      await this._changeShown(order.id, status, emit.signal);
       emit(this.state.copyWith({ processing: false }));
       this.tell(new SuccessActionMessageEffect(order, status));
       const next = delivering.find((candidate) => candidate.id !== order.id);
@@ -288,6 +296,31 @@ export class ActiveOrdersBloc extends Bloc<
       this.tell(new ErrorMessageEffect(null));
       emit(this.state.copyWith({ processing: false }));
     }
+  }
+
+  /**
+   * Resolves once the stored orders hold the order at `status` (or no longer hold it), after
+   * `changeShownWaitMs` at the latest, or when the handler is cancelled.
+   */
+  private async _changeShown(
+    orderId: string,
+    status: OrderDriverStatus,
+    cancelled: AbortSignal,
+  ): Promise<void> {
+    const shows = (orders: readonly Order[] | null) => {
+      const shown = orders?.find((candidate) => candidate.id === orderId);
+      return shown === undefined || shown.driverStatus === status;
+    };
+    await firstValueFrom(
+      this._interactor()
+        .watch()
+        .pipe(
+          filter(shows),
+          timeout({ first: changeShownWaitMs, with: () => [null] }),
+          takeUntil(fromEvent(cancelled, 'abort')),
+        ),
+      { defaultValue: null },
+    );
   }
 
   private _completeOrder(

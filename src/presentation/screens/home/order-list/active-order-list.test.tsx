@@ -9,6 +9,7 @@ import { AppNavigationContext } from '@/presentation/navigation/app-navigation';
 import { FakeAppNavigation } from '@/presentation/navigation/testing/fake-app-navigation';
 import { setUpControllerTests } from '@/presentation/testing/controller-test-setup';
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
+import { actionArmMs } from '@/presentation/widgets/order/order-card';
 import { BlocProvider } from '@/utils/bloc';
 
 import { ActiveOrdersBloc, ordersPollMs } from '../active-orders/active-orders-bloc';
@@ -137,6 +138,7 @@ describe('ActiveOrderList', () => {
     const { navigation } = await show(DEMO_DRIVER.phone);
     // The order on its way is open: its actions show.
     expect(screen.getAllByRole('button', { name: 'Arrived' })).toHaveLength(1);
+    await home.pass(actionArmMs);
     fireEvent.press(screen.getAllByRole('button', { name: 'Details' })[0]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Actions' })[0]);
     await home.idle();

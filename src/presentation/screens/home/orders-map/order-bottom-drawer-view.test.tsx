@@ -5,14 +5,18 @@ import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import type { Order } from '@/domain/model/order';
 import type { OrderItem } from '@/domain/model/order-item';
 import { fakeOrder, fakeOrderItem } from '@/domain/testing/fake-models';
-import { fireEvent, render, screen } from '@/presentation/testing/render';
+import { act, fireEvent, render, screen } from '@/presentation/testing/render';
+import { actionArmMs } from '@/presentation/widgets/order/order-card';
 import { registerSelectedVenue } from '@/presentation/widgets/order/testing/selected-venue';
 
 import { OrderBottomDrawerView } from './order-bottom-drawer-view';
 import { OrderDrawerSize } from './order-drawer-size';
 
 beforeEach(() => registerSelectedVenue(null));
-afterEach(() => Injector.instance.reset());
+afterEach(() => {
+  Injector.instance.reset();
+  jest.useRealTimers();
+});
 
 const order = fakeOrder({
   displayNumber: 'B7',
@@ -131,6 +135,7 @@ describe('OrderBottomDrawerView', () => {
   });
 
   it('runs the card’s actions and the header’s tap', () => {
+    jest.useFakeTimers();
     const onAction = jest.fn();
     const onHeaderTap = jest.fn();
     render(
@@ -147,6 +152,7 @@ describe('OrderBottomDrawerView', () => {
         onHeaderTap={onHeaderTap}
       />,
     );
+    act(() => jest.advanceTimersByTime(actionArmMs));
     fireEvent.press(screen.getByRole('button', { name: 'Arrived' }));
     fireEvent.press(screen.getByRole('button', { name: 'Order details' }));
     expect(onAction).toHaveBeenCalledTimes(1);

@@ -12,6 +12,7 @@ import { AppNavigationContext } from '@/presentation/navigation/app-navigation';
 import { FakeAppNavigation } from '@/presentation/navigation/testing/fake-app-navigation';
 import { setUpControllerTests } from '@/presentation/testing/controller-test-setup';
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
+import { actionArmMs } from '@/presentation/widgets/order/order-card';
 import { BlocProvider } from '@/utils/bloc';
 
 import { ActiveOrdersBloc, ordersPollMs } from '../active-orders/active-orders-bloc';
@@ -147,6 +148,7 @@ describe('OrdersMap', () => {
         { state: State.END, translationY: -200, velocityY: -900 },
       ]),
     );
+    await home.pass(actionArmMs);
     home.forgetRequests();
     fireEvent.press(screen.getByRole('button', { name: 'Arrived' }));
     await home.idle();
