@@ -22,6 +22,7 @@ import {
 } from '../../../../../sandbox/seed';
 import {
   ActiveOrdersBloc,
+  changeShownWaitMs,
   initRetryMs,
   locationReportMs,
   ordersPollMs,
@@ -505,6 +506,53 @@ describe('ActiveOrdersBloc', () => {
         new SuccessActionMessageEffect(first, OrderDriverStatus.completedDelivery),
       ]);
       expect(calls(requests({ method: 'PATCH' }))).toEqual([`PATCH ${orderPath(first)}`]);
+    });
+  });
+
+  describe('the busy layer of an accepted order change', () => {
+    const statusOf = (state: ActiveOrdersState, order: Order) =>
+      state.allOrders.find((candidate) => candidate.id === order.id)?.driverStatus;
+
+    it('comes down only with the orders that show the change', async () => {
+      await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID);
+      const { bloc, states, effects } = await open();
+      const [first] = bloc.state.deliveringOrders;
+      const from = states.length;
+
+      bloc.add(new ChangeOrderStatusEvent(first, OrderDriverStatus.arrivedToCustomer));
+      await idle();
+      const during = states.slice(from);
+      expect(during[0].processing).toBe(true);
+      const lowered = during.find((state) => !state.processing)!;
+      expect(statusOf(lowered, first)).toBe(OrderDriverStatus.arrivedToCustomer);
+      expect(effects).toStrictEqual([
+        new SuccessActionMessageEffect(first, OrderDriverStatus.arrivedToCustomer),
+      ]);
+    });
+
+    it('comes down after a while when no list showing the change comes', async () => {
+      await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID);
+      const { bloc, effects } = await open();
+      const [first] = bloc.state.deliveringOrders;
+      // The refresh after the change and the polls meanwhile all fail.
+      await session().control.fail({
+        path: ordersPath(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID),
+        status: 503,
+        count: 10,
+      });
+
+      bloc.add(new ChangeOrderStatusEvent(first, OrderDriverStatus.arrivedToCustomer));
+      await idle();
+      expect(bloc.state.processing).toBe(true);
+      await pass(changeShownWaitMs - 100);
+      expect(bloc.state.processing).toBe(true);
+      await pass(100);
+      expect(bloc.state.processing).toBe(false);
+      expect(statusOf(bloc.state, first)).toBe(OrderDriverStatus.startedDelivery);
+      expect(effects).toStrictEqual([
+        new SuccessActionMessageEffect(first, OrderDriverStatus.arrivedToCustomer),
+      ]);
+      expect(requests({ method: 'PATCH' })).toHaveLength(1);
     });
   });
 
