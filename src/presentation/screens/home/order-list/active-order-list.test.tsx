@@ -84,6 +84,39 @@ describe('ActiveOrderList', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a tap on a collapsed card selects it and shows its actions; a tap on the selected one clears it', async () => {
+    await show(SECOND_DRIVER.phone);
+    // On the run with no delivery under way: a card no automatic start has opened.
+    await act(() =>
+      home.session.control.createOrder({
+        venue_id: HARBOUR_KITCHEN_ID,
+        phone: SECOND_DRIVER.phone,
+        state: 'on_run',
+        display_number: 'L1',
+      }),
+    );
+    await home.pass(ordersPollMs);
+    const card = () => screen.getByRole('header', { name: 'Order #L1' });
+    const start = () => screen.queryByRole('button', { name: 'Start delivery' });
+    expect(start()).toBeNull();
+
+    fireEvent.press(card());
+    expect(start()).toBeOnTheScreen();
+    fireEvent.press(card());
+    expect(start()).toBeNull();
+
+    fireEvent.press(card());
+    await home.pass(actionArmMs);
+    fireEvent.press(start()!);
+    await home.idle();
+    expect(
+      home
+        .requests({ method: 'PATCH', path: '/api/v1/orders/*' })
+        .map((r) => (r as { body: unknown }).body),
+    ).toEqual([expect.objectContaining({ driver_status: 2 })]);
+    expect(screen.getByRole('button', { name: 'Arrived' })).toBeOnTheScreen();
+  });
+
   it('a pull fetches the orders at once', async () => {
     await show(DEMO_DRIVER.phone);
     await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
