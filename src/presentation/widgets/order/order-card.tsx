@@ -52,6 +52,8 @@ const slate = AppPalette.grey[500];
 const labelGrey = AppPalette.grey[400];
 const lightGrey = AppPalette.grey[100];
 const brand = AppPalette.brand.value;
+// The brand colour itself is too light for the number's text on white (4.48:1): its next shade.
+const numberBrand = AppPalette.brand[500];
 const red = AppPalette.errorRed.value;
 const statusGreen = AppColors.greenPressed;
 const etaGreen = AppColors.green;
@@ -219,7 +221,7 @@ function TitleSection({
           />
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             <Text style={{ color: nearBlack }}>Order </Text>
-            <Text style={{ color: brand }}>{`#${order.uiNumber}`}</Text>
+            <Text style={{ color: numberBrand }}>{`#${order.uiNumber}`}</Text>
           </Text>
         </View>
         <Text style={[styles.address, { color: hidePrivacy ? slate : nearBlack }]}>
