@@ -32,9 +32,17 @@ export interface OrderActionButtonProps {
   readonly elevation: number;
   /** Where the caller places it: its share of a row, its margins. */
   readonly style?: StyleProp<ViewStyle>;
+  /**
+   * The button stands for a state, one of a group (the driver-status bar): assistive technology
+   * is told whether it is the current one, which `isSelected` draws.
+   */
+  readonly isToggle?: boolean;
 }
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+// Not among React Native's typed props; the device reads the selected state instead.
+const pressedState = (pressed: boolean) => ({ 'aria-pressed': pressed }) as object;
 
 const selectedBackground = AppPalette.brand.value;
 const selectedForeground = AppColors.white;
@@ -53,6 +61,7 @@ export function OrderActionButton({
   isEnabled,
   elevation,
   style,
+  isToggle = false,
 }: OrderActionButtonProps) {
   const [pressed, setPressed] = useState(false);
   const selection = useAnimatedValue(isSelected ? 1 : 0, 200);
@@ -67,6 +76,8 @@ export function OrderActionButton({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !isEnabled, selected: isSelected }}
+        // The browser reads no selected state on a button: a toggle says it is pressed.
+        {...(isToggle ? pressedState(isSelected) : null)}
         disabled={!isEnabled}
         onPress={isEnabled ? onPressed : undefined}
         onPressIn={() => setPressed(true)}
