@@ -56,6 +56,24 @@ describe('control endpoints', () => {
     expect(listed.body.results.map((o: any) => o.id)).toContain(answer.body.id);
   });
 
+  it('places an order where it is told, and refuses a position out of range', async () => {
+    const placed = await h.stock.post('/__sandbox/orders', {
+      venue_id: KITCHEN,
+      phone: DEMO_DRIVER.phone,
+      state: 'ready',
+      lat: 53.36,
+      lng: -6.25,
+    });
+    expect(placed.body.delivery_address).toMatchObject({ lat: 53.36, lng: -6.25 });
+    const far = await h.stock.post('/__sandbox/orders', {
+      venue_id: KITCHEN,
+      phone: DEMO_DRIVER.phone,
+      state: 'ready',
+      lat: 91,
+    });
+    expect(far.status).toBe(400);
+  });
+
   it('refuses an order in an unknown state or for an unknown driver', async () => {
     const state = await h.stock.post('/__sandbox/orders', {
       venue_id: KITCHEN,

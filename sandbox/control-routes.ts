@@ -5,8 +5,10 @@ import { badRequest, notFound } from './http-error';
 import { makeOrder } from './order-factory';
 import type { ServiceName } from './request-log';
 import {
+  checkPosition,
   optionalBoolean,
   optionalInteger,
+  optionalNumber,
   optionalText,
   readBody,
   readQuery,
@@ -98,6 +100,8 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       'display_number',
       'is_paid',
       'eta_in_minutes',
+      'lat',
+      'lng',
     ]);
     const venue = context.world.venue(requiredText(body, 'venue_id'));
     if (!venue) throw notFound('No such venue.');
@@ -114,7 +118,7 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       .ordersOf(driver.id, venue.id)
       .filter((o) => ON_RUN.includes(o.driverStatus));
     const isPaid = optionalBoolean(body, 'is_paid');
-    const order = makeOrder(world.data, world.random, venue, {
+    const made = makeOrder(world.data, world.random, venue, {
       driverId: driver.id,
       ...state,
       createdAt: Math.min(now, eta) - 30 * MINUTE,
@@ -125,6 +129,21 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       deliveryLegStage: ON_RUN.includes(state.driverStatus) ? onRun.length + 1 : null,
       ...(isPaid === null ? {} : { isPaid }),
     });
+    // A given position replaces the made-up one of the address.
+    const lat = optionalNumber(body, 'lat');
+    const lng = optionalNumber(body, 'lng');
+    checkPosition(lat, lng);
+    const order =
+      made.address === null || (lat === null && lng === null)
+        ? made
+        : {
+            ...made,
+            address: {
+              ...made.address,
+              lat: lat ?? made.address.lat,
+              lng: lng ?? made.address.lng,
+            },
+          };
     world.data.orders.push(order);
     if (state.driverStatus === D.completedDelivery) {
       world.data.cashouts.push({

@@ -17,11 +17,13 @@ export const button = (page: Page, name: string | RegExp) =>
 export const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 /**
- * The status button drawn selected, in the brand colour, once its change of colour has ended: in
- * the browser the button element carries no selected state for assistive technology to read.
+ * The status button told as the current one and drawn selected, in the brand colour, once its
+ * change of colour has ended.
  */
-export const expectSelected = async (page: Page, name: string) =>
-  expect(button(page, name)).toHaveCSS('background-color', 'rgb(214, 67, 32)');
+export const expectSelected = async (page: Page, name: string) => {
+  await expect(page.getByRole('button', { name, exact: true, pressed: true })).toBeVisible();
+  await expect(button(page, name)).toHaveCSS('background-color', 'rgb(214, 67, 32)');
+};
 
 /**
  * Signs in from the login screen and chooses the venue (Harbour Kitchen unless told); ends on the

@@ -13,7 +13,7 @@ export async function typeDigits(page: Page, digits: string): Promise<void> {
 
 /** Empties the focused field with the keyboard's clear key. */
 export async function clearField(page: Page): Promise<void> {
-  await key(page, 'clear').tap();
+  await key(page, 'Clear the field').tap();
 }
 
 /** Fills phone and PIN on the login screen and taps "Log In". */

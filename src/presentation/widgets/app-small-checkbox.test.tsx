@@ -18,6 +18,12 @@ describe('AppSmallCheckbox', () => {
     render(<AppSmallCheckbox value onChanged={jest.fn()} />);
     expect(screen.getByRole('switch').props.accessibilityState).toEqual({ checked: true });
   });
+
+  it('without a tap action is a status, named by its label', () => {
+    render(<AppSmallCheckbox value={false} accessibilityLabel="Not working" />);
+    expect(screen.getByRole('status')).toHaveAccessibleName('Not working');
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
 });
 
 describe('AppTabBar', () => {

@@ -1,4 +1,4 @@
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppPalette } from '@/presentation/style';
 
@@ -6,8 +6,11 @@ import { useAnimatedValue } from './use-animated-value';
 
 export interface AppSmallCheckboxProps {
   readonly value: boolean;
-  /** Called with the negated value on tap. */
-  readonly onChanged: (value: boolean) => void;
+  /**
+   * Called with the negated value on tap. Without it the control is an indicator only: told to
+   * assistive technology as a status, named by `accessibilityLabel`, not as a switch.
+   */
+  readonly onChanged?: (value: boolean) => void;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
 }
@@ -23,7 +26,7 @@ const easing = Easing.inOut(Easing.ease);
 
 /**
  * A small on/off indicator in the shape of a switch. The home screen's app bar
- * shows it, without a tap action, as the "working" mark.
+ * shows it, without a tap action, as the "working" status.
  */
 export function AppSmallCheckbox({
   value,
@@ -32,7 +35,21 @@ export function AppSmallCheckbox({
   accessibilityLabel,
 }: AppSmallCheckboxProps) {
   const progress = useAnimatedValue(value ? 1 : 0, 300, easing);
-
+  const pill = <Pill progress={progress} />;
+  if (onChanged === undefined) {
+    return (
+      <View
+        testID={testID}
+        accessible
+        role="status"
+        accessibilityLabel={accessibilityLabel}
+        // A change of the shift is told as it happens.
+        accessibilityLiveRegion="polite"
+      >
+        {pill}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
@@ -44,42 +61,48 @@ export function AppSmallCheckbox({
       onPress={() => onChanged(!value)}
       hitSlop={12}
     >
+      {pill}
+    </Pressable>
+  );
+}
+
+function Pill({ progress }: { progress: Animated.Value }) {
+  return (
+    <Animated.View
+      style={[
+        styles.pill,
+        {
+          backgroundColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [AppPalette.grey[200], AppColors.white],
+          }),
+          borderColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [AppPalette.grey[200], AppColors.green],
+          }),
+        },
+      ]}
+    >
       <Animated.View
         style={[
-          styles.pill,
+          styles.knob,
           {
             backgroundColor: progress.interpolate({
               inputRange: [0, 1],
-              outputRange: [AppPalette.grey[200], AppColors.white],
+              outputRange: [AppColors.white, AppColors.green],
             }),
-            borderColor: progress.interpolate({
-              inputRange: [0, 1],
-              outputRange: [AppPalette.grey[200], AppColors.green],
-            }),
+            transform: [
+              {
+                translateX: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [knobOff, knobOn],
+                }),
+              },
+            ],
           },
         ]}
-      >
-        <Animated.View
-          style={[
-            styles.knob,
-            {
-              backgroundColor: progress.interpolate({
-                inputRange: [0, 1],
-                outputRange: [AppColors.white, AppColors.green],
-              }),
-              transform: [
-                {
-                  translateX: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [knobOff, knobOn],
-                  }),
-                },
-              ],
-            },
-          ]}
-        />
-      </Animated.View>
-    </Pressable>
+      />
+    </Animated.View>
   );
 }
 

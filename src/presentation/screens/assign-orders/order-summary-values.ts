@@ -20,6 +20,7 @@ export function summaryValues(order: Order, venue: Venue | null) {
     address: order.formattedAddress,
     etaText: order.etaDifferenceFormatted,
     etaColor: order.isEtaAfterNow ? etaOnTime : etaLate,
+    isEtaLate: !order.isEtaAfterNow,
     distance: order.getFormattedDistanceBetween(venue?.lat, venue?.lng),
   };
 }

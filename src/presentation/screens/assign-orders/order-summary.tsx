@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/presentation/application/messages-provider';
 import { AppColors, AppTextStyles } from '@/presentation/style';
+import { etaAccessibilityLabel } from '@/presentation/widgets/order';
 
 export interface OrderSummaryProps {
   readonly number: string;
@@ -10,6 +11,8 @@ export interface OrderSummaryProps {
   readonly createdTime: string;
   readonly etaText: string;
   readonly etaColor: string;
+  /** Said in the ETA's accessible name, which the colour alone does not tell. */
+  readonly isEtaLate: boolean;
   /** Empty: not shown. */
   readonly distance: string;
   readonly addressFontSize: number;
@@ -28,13 +31,19 @@ export function OrderSummary({
   createdTime,
   etaText,
   etaColor,
+  isEtaLate,
   distance,
   addressFontSize,
   etaBeforeDistance,
 }: OrderSummaryProps) {
   const s = useS();
   const eta = (
-    <Text key="eta" style={[styles.info, { fontSize: addressFontSize - 2 }]}>
+    <Text
+      key="eta"
+      role="timer"
+      accessibilityLabel={`${s.eta}: ${etaAccessibilityLabel(etaText, isEtaLate)}`}
+      style={[styles.info, { fontSize: addressFontSize - 2 }]}
+    >
       {`${s.eta}: `}
       <Text style={[styles.bold, { color: etaColor }]}>{etaText}</Text>
     </Text>

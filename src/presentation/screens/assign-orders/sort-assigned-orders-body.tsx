@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { MapController, MapMarker } from '@/presentation/widgets/map';
+import type { Order } from '@/domain/model/order';
+import { type MapController, type MapMarker, MarkerZIndex } from '@/presentation/widgets/map';
 import {
   markerImageIcon,
   markerPosition,
@@ -17,6 +18,9 @@ import { runMapFitPadding, runMapFitPoints } from './run-map';
 import { SelectAssignedOrdersBloc } from './select-assigned-orders-bloc';
 import { ChangePositionEvent, LeaveEvent } from './select-assigned-orders-event';
 import { type RunEntry, SortAssignedOrdersView } from './sort-assigned-orders-view';
+
+/** A numbered marker's name: the number it shows, then the order, as the orders map names it. */
+const runMarkerLabel = (index: number, order: Order) => `${index + 1}. Order #${order.uiNumber}`;
 
 export interface SortAssignedOrdersBodyProps {
   /** Back to the selection page, the choice kept. */
@@ -44,14 +48,24 @@ export function SortAssignedOrdersBody({ onBack }: SortAssignedOrdersBodyProps) 
   const venueMarker = useVenueMarker(venue, VenueMarkerImages.runSorting);
   const markers = useMemo<MapMarker[]>(() => {
     // An order without a position has no marker; its card is still listed.
-    const placed = entries.flatMap(({ order }, index) => {
+    const placed = entries.flatMap(({ order }, index): MapMarker[] => {
       const position = markerPosition(order.lat, order.lng);
       const bytes = images.get(index);
       if (position === null || bytes === undefined) return [];
-      return [{ markerId: order.id, position, icon: markerImageIcon(bytes), visible: true }];
+      return [
+        {
+          markerId: order.id,
+          position,
+          icon: markerImageIcon(bytes),
+          visible: true,
+          label: runMarkerLabel(index, order),
+          zIndex: MarkerZIndex.order,
+        },
+      ];
     });
-    return venueMarker === null ? placed : [...placed, venueMarker];
-  }, [entries, images, venueMarker]);
+    if (venueMarker === null) return placed;
+    return [...placed, { ...venueMarker, label: venue?.name, zIndex: MarkerZIndex.venue }];
+  }, [entries, images, venueMarker, venue]);
 
   // The first fit holds the run as it stood when the map came up; later moves leave the camera.
   const fitPoints = useRef(runMapFitPoints(selectedOrders, venue));

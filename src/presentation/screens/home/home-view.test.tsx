@@ -69,9 +69,11 @@ describe('HomeView', () => {
       expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(
         selectedTab === HomeContentTab.list ? 'List' : 'Map',
       );
-      expect(screen.getByRole('switch', { name: 'Working' })).toHaveProp('accessibilityState', {
-        checked: isWorking,
-      });
+      // The indicator tells the shift; it is no switch to turn.
+      expect(screen.getByRole('status')).toHaveAccessibleName(
+        isWorking ? 'Working' : 'Not working',
+      );
+      expect(screen.queryByRole('switch')).toBeNull();
       // The page out of sight is kept, but out of reach.
       const inSight = [
         screen.queryByText('The list') && 'list',

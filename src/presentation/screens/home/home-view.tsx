@@ -17,10 +17,10 @@ import {
 import { HomeContentTab } from './home-content-tab';
 
 /**
- * The name of the working indicator for assistive technology; the catalogue has no text for it,
- * and the indicator is the app bar's only sign of the shift.
+ * What the working indicator tells assistive technology; the catalogue has no text for it, and
+ * the indicator is the app bar's only sign of the shift.
  */
-const workingIndicatorLabel = 'Working';
+const workingIndicatorLabels = { on: 'Working', off: 'Not working' } as const;
 
 const tabIndex: Readonly<Record<HomeContentTab, number>> = {
   [HomeContentTab.list]: 0,
@@ -85,8 +85,7 @@ export function HomeView({
           </View>
           <AppSmallCheckbox
             value={isWorking}
-            onChanged={ignore}
-            accessibilityLabel={workingIndicatorLabel}
+            accessibilityLabel={isWorking ? workingIndicatorLabels.on : workingIndicatorLabels.off}
           />
           <View style={styles.endGap} />
         </View>
@@ -115,7 +114,6 @@ export function HomeView({
 }
 
 const tabPadding = { horizontal: 24, vertical: 4 };
-const ignore = () => {};
 
 /**
  * Two full-width pages side by side, moved only by `page` (never by a swipe), over 300 ms with

@@ -10,5 +10,6 @@ export {
   type MapMarker,
   type MapViewProps,
   type MarkerIcon,
+  MarkerZIndex,
 } from './map-types';
 export { MapView } from './map-view';

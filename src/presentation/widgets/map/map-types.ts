@@ -49,7 +49,7 @@ export const BitmapDescriptor = Object.freeze({
 
 /**
  * One marker. Anchored at the bottom centre of its icon, opaque, not draggable, not flat, no
- * rotation, z index 0. A tap runs `onTap` and the map still reacts to the tap as it usually does.
+ * rotation. A tap runs `onTap` and the map still reacts to the tap as it usually does.
  */
 export interface MapMarker {
   /** Unique within the map. */
@@ -60,7 +60,20 @@ export interface MapMarker {
   readonly onTap?: () => void;
   /** The marker's name for assistive technology (the order's number, the venue's name). */
   readonly label?: string;
+  /** Drawn above the markers of a lower z index, whatever their places; 0 when none. */
+  readonly zIndex?: number;
 }
+
+/**
+ * The stacking of the maps' markers: orders above the venue's pin, and the order the driver is
+ * on (in delivery, or chosen on the map) above the other orders.
+ */
+export const MarkerZIndex = Object.freeze({
+  venue: 0,
+  order: 1,
+  inDelivery: 2,
+  selected: 3,
+});
 
 export interface MapGestures {
   readonly rotate: boolean;

@@ -106,7 +106,7 @@ function MarkerView({ marker }: { marker: MapMarker }) {
     draggable: false,
     flat: false,
     rotation: 0,
-    zIndex: 0,
+    zIndex: marker.zIndex ?? 0,
     onPress: marker.onTap,
     accessibilityLabel: marker.label,
   } as const;

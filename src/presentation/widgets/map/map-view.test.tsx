@@ -117,6 +117,7 @@ describe('MapView on the device', () => {
         position: new LatLng(53.4, -6.3),
         icon: BitmapDescriptor.defaultMarker,
         visible: true,
+        zIndex: 2,
       },
       {
         markerId: 'order-2',
@@ -147,6 +148,7 @@ describe('MapView on the device', () => {
     fireEvent.press(venue);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('marker-order-1').props.children).toBeUndefined();
+    expect(screen.getByTestId('marker-order-1').props.zIndex).toBe(2);
     expect(screen.queryByTestId('marker-order-2')).toBeNull();
   });
 

@@ -123,12 +123,26 @@ function sameMarker(a: { marker: MapMarker }, b: { marker: MapMarker }): boolean
       x.icon === y.icon &&
       x.visible === y.visible &&
       x.onTap === y.onTap &&
-      x.label === y.label)
+      x.label === y.label &&
+      x.zIndex === y.zIndex)
   );
 }
 
+// Leaflet stacks markers by their height on the screen plus this offset per z index step: more
+// than a map's height, so that a step always wins.
+const Z_INDEX_STEP = 10_000;
+
 const MarkerView = memo(function MarkerView({ marker }: { marker: MapMarker }) {
-  const { icon, onTap } = marker;
+  const { icon, onTap, label } = marker;
+  const ref = useRef<L.Marker | null>(null);
+  // The layer takes its text once; a marker whose name changes (a run's order moved) is told.
+  useEffect(() => {
+    const layer = ref.current;
+    if (layer === null) return;
+    layer.options.alt = label ?? '';
+    const element = layer.getElement();
+    if (element instanceof HTMLImageElement) element.alt = label ?? '';
+  }, [label]);
   const leafletIcon = useMemo(() => {
     if (icon.kind !== 'bytes') return DEFAULT_PIN;
     const size = iconLayoutSize(icon);
@@ -142,16 +156,17 @@ const MarkerView = memo(function MarkerView({ marker }: { marker: MapMarker }) {
   const handlers = useMemo(() => ({ click: () => onTap?.() }), [onTap]);
   return (
     <Marker
+      ref={ref}
       position={toLeaflet(marker.position)}
       icon={leafletIcon}
       opacity={1}
       draggable={false}
-      zIndexOffset={0}
+      zIndexOffset={(marker.zIndex ?? 0) * Z_INDEX_STEP}
       interactive={onTap !== undefined}
       // Only a marker that does something on a tap is a button to reach by keyboard.
       keyboard={onTap !== undefined}
       eventHandlers={handlers}
-      alt={marker.label ?? ''}
+      alt={label ?? ''}
     />
   );
 }, sameMarker);

@@ -55,8 +55,7 @@ function NumberKey({
       {...keepFieldFocusProps}
       testID={testID}
       accessibilityRole="button"
-      // The catalogue has no texts for the two editing keys: their names stand in.
-      accessibilityLabel={button.isDigit ? button.label : button.name}
+      accessibilityLabel={button.isDigit ? button.label : editingKeyLabels[button.name]}
       onPress={onPress}
       android_ripple={{ color: AppPalette.grey[200] }}
       style={({ pressed }) => [styles.key, pressed && styles.pressed]}
@@ -71,6 +70,12 @@ function NumberKey({
     </Pressable>
   );
 }
+
+// The catalogue has no texts for the two editing keys: these say what a tap on them does.
+const editingKeyLabels: Readonly<Record<string, string>> = {
+  [NumberButton.clear.name]: 'Clear the field',
+  [NumberButton.remove.name]: 'Delete the last digit',
+};
 
 /** A backspace arrow: not among the packaged icon files. */
 const backspaceDrawing: IconDrawing = [

@@ -11,6 +11,7 @@ export {
   type CompleteOrderDialogProps,
   showCompleteOrderDialog,
 } from './complete-order-dialog';
+export { etaAccessibilityLabel } from './eta-label';
 export { OrderActionButton, type OrderActionButtonProps } from './order-action-button';
 export {
   type CardAction,

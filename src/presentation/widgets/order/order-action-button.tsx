@@ -37,9 +37,17 @@ export interface OrderActionButtonProps {
    * ignores them (and says so to assistive technology). None: at once.
    */
   readonly armAfterMs?: number;
+  /**
+   * The button stands for a state, one of a group (the driver-status bar): assistive technology
+   * is told whether it is the current one, which `isSelected` draws.
+   */
+  readonly isToggle?: boolean;
 }
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+// Not among React Native's typed props; the device reads the selected state instead.
+const pressedState = (pressed: boolean) => ({ 'aria-pressed': pressed }) as object;
 
 const selectedBackground = AppPalette.brand.value;
 const selectedForeground = AppColors.white;
@@ -59,6 +67,7 @@ export function OrderActionButton({
   elevation,
   style,
   armAfterMs = 0,
+  isToggle = false,
 }: OrderActionButtonProps) {
   const [pressed, setPressed] = useState(false);
   const armed = useArmed(armAfterMs);
@@ -77,6 +86,8 @@ export function OrderActionButton({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !takesTaps, selected: isSelected }}
+        // The browser reads no selected state on a button: a toggle says it is pressed.
+        {...(isToggle ? pressedState(isSelected) : null)}
         disabled={!takesTaps}
         onPress={takesTaps ? onPressed : undefined}
         onPressIn={() => setPressed(true)}

@@ -16,6 +16,7 @@ import { IconSetGlyphs, IconSetMain } from '../icon-asset';
 import { SwipeableRow } from '../swipeable-row';
 import { useAnimatedValue } from '../use-animated-value';
 import { AmountFormattedBuilder } from './amount-formatted-builder';
+import { etaAccessibilityLabel } from './eta-label';
 import { OrderActionButton } from './order-action-button';
 import { cardActions, moreActionsLook, orderActionIcon, orderActionTitle } from './order-actions';
 import { showOrderActionsDialog } from './order-actions-dialog';
@@ -283,7 +284,11 @@ function EtaDifference({ order }: { order: Order }) {
     return () => clearTimeout(timer);
   }, [order]);
   return (
-    <Text style={[styles.strong, styles.eta, { color: order.isEtaAfterNow ? etaGreen : red }]}>
+    <Text
+      role="timer"
+      accessibilityLabel={etaAccessibilityLabel(order.etaDifferenceFormatted, !order.isEtaAfterNow)}
+      style={[styles.strong, styles.eta, { color: order.isEtaAfterNow ? etaGreen : red }]}
+    >
       {order.etaDifferenceFormatted}
     </Text>
   );

@@ -72,7 +72,7 @@ export function ActiveOrderListView(props: ActiveOrderListViewProps) {
           <DisplayOrdersButton onPress={onDisplayOrders} />
         </View>
       )}
-      <View style={[styles.statusBar, { bottom: insets.bottom + 4 }]}>
+      <View style={[styles.statusBar, { paddingBottom: insets.bottom + 4 }]}>
         {statusButtons.map((button) => (
           <OrderActionButton
             key={button.icon.path}
@@ -80,6 +80,7 @@ export function ActiveOrderListView(props: ActiveOrderListViewProps) {
             label={button.label}
             isSelected={button.isSelected}
             isEnabled={button.isEnabled}
+            isToggle
             elevation={2}
             onPressed={() => onStatusTap(button.tap)}
             style={styles.statusButton}
@@ -345,6 +346,18 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   displayOrdersText: { ...TextStyleModify.bold(AppTextStyles.p2), color: AppColors.white },
-  statusBar: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', gap: 4 },
+  // Opaque to the screen's bottom edge: the list scrolls under it, and a disabled button, drawn
+  // at half opacity, shows the bar through it rather than the cards.
+  statusBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 4,
+    paddingHorizontal: 16,
+    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    gap: 4,
+  },
   statusButton: { flex: 1 },
 });

@@ -2,11 +2,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ActionType } from '@/domain/model/action-type';
 import type { Order } from '@/domain/model/order';
-import type {
-  CameraPosition,
-  MapController,
-  MapMarker,
-  MarkerIcon,
+import {
+  type CameraPosition,
+  type MapController,
+  type MapMarker,
+  type MarkerIcon,
+  MarkerZIndex,
 } from '@/presentation/widgets/map';
 import {
   markerImageIcon,
@@ -26,6 +27,7 @@ import {
   cameraTarget,
   orderMarkerId,
   orderMarkerPosition,
+  orderMarkerZIndex,
   selectedOrderFor,
 } from './orders-map-rules';
 import { OrdersMapView } from './orders-map-view';
@@ -117,6 +119,7 @@ export function OrdersMapBody({ position, onAction, onNavigate }: OrdersMapBodyP
     [icons],
   );
   const venueMarker = useVenueMarker(venue, VenueMarkerImages.ordersMap);
+  const selectedId = selected?.id ?? null;
   const markers = useMemo<MapMarker[]>(() => {
     const orderMarkers = placed.map((order): MapMarker => {
       const bytes = images.get(order.id);
@@ -129,11 +132,12 @@ export function OrdersMapBody({ position, onAction, onNavigate }: OrdersMapBodyP
         visible: bytes !== undefined || undrawable.has(order.id),
         onTap: tapOf(order),
         label: markerLabel(order),
+        zIndex: orderMarkerZIndex(order, selectedId),
       };
     });
     if (venueMarker === null) return orderMarkers;
-    return [...orderMarkers, { ...venueMarker, label: venue?.name }];
-  }, [placed, images, undrawable, venueMarker, venue, tapOf, iconOf]);
+    return [...orderMarkers, { ...venueMarker, label: venue?.name, zIndex: MarkerZIndex.venue }];
+  }, [placed, images, undrawable, venueMarker, venue, tapOf, iconOf, selectedId]);
 
   const onPositionTap = useCallback(
     () => void position.zoomToCurrentPosition(bloc.state.currentPosition).catch(logUncaughtError),

@@ -1,6 +1,6 @@
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
-import { LatLng } from '@/presentation/widgets/map';
+import { LatLng, MarkerZIndex } from '@/presentation/widgets/map';
 
 /**
  * The order the sheet shows after a new list: the newest copy of the selected one while it is
@@ -45,6 +45,13 @@ function hashText(text: string): string {
 export function orderMarkerId(order: Order): string {
   const { displayNumber: _left, ...compared } = { ...order };
   return `${order.id}:${hashText(JSON.stringify(compared))}`;
+}
+
+/** Where an order's marker is stacked: the sheet's order on top, then one in delivery. */
+export function orderMarkerZIndex(order: Order, selectedId: string | null): number {
+  if (order.id === selectedId) return MarkerZIndex.selected;
+  if (order.driverStatus === OrderDriverStatus.startedDelivery) return MarkerZIndex.inDelivery;
+  return MarkerZIndex.order;
 }
 
 /** The camera's first target: the position, 0 for a missing coordinate. */
