@@ -199,7 +199,7 @@ describe.each<Navigator>(['device', 'browser'])('route arguments, on the %s', (o
     await settle();
     expect(screen.getByText('DelayDeliveryRoute{"orderId":"7"}')).toBeOnTheScreen();
 
-    const cashout = new Cashout({ createdAt: new Date(0), orders: [] });
+    const cashout = new Cashout({ id: null, createdAt: new Date(0), orders: [] });
     act(() => router.push('CashoutDetailsRoute', { cashout }));
     await settle();
     expect(screen.getByText('CashoutDetailsRoute{"cashout":{"orders":[]}}')).toBeOnTheScreen();
