@@ -45,7 +45,9 @@ async function polls(request: APIRequestContext, count: number): Promise<void> {
 
 /** The titles of the order cards on the list, top to bottom. */
 const cardTitles = async (page: Page): Promise<string[]> =>
-  (await page.getByRole('heading').allTextContents()).filter((title) => title.startsWith('Order #'));
+  (await page.getByRole('heading').allTextContents()).filter((title) =>
+    title.startsWith('Order #'),
+  );
 
 test('an order twice in the poll answer is drawn once, and no card outlives its order', async ({
   page,
