@@ -21,7 +21,9 @@ export class Cashout extends valueRecord<CashoutProps>() {
 
   /** What tells this cash-out from the others in a list: its id, else its time and orders. */
   get rowKey(): string {
-    return this.id ?? `${this.createdAt.getTime()}:${this.orders.map((order) => order.id).join(',')}`;
+    return (
+      this.id ?? `${this.createdAt.getTime()}:${this.orders.map((order) => order.id).join(',')}`
+    );
   }
 
   /** Sum of the orders' cash-out amounts, in list order; 0 without orders. */
