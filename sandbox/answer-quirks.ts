@@ -1,19 +1,8 @@
 // Odd answers on purpose: records with a field the app cannot read, pages that repeat an entry,
-// name their own cursor as the next one or hold more than was asked for. Tests ask for them
-// through the control routes below; a reset forgets them.
-import type { FastifyInstance } from 'fastify';
-
-import type { SandboxContext } from './context';
-import { badRequest } from './http-error';
+// name their own cursor as the next one or hold more than was asked for.
+// Tests ask for them through the routes of answer-quirk-routes.ts; a reset forgets them.
 import { matchesPath } from './request-log';
-import {
-  optionalBoolean,
-  optionalInteger,
-  optionalText,
-  readBody,
-  requiredText,
-  type JsonObject,
-} from './request-readers';
+import type { JsonObject } from './request-readers';
 
 /** Values to put into every answered record with this id; keys are dotted paths. */
 export interface RecordPatch {
@@ -32,7 +21,7 @@ export interface PageQuirk {
   readonly padTo: number | null;
 }
 
-const isObject = (value: unknown): value is JsonObject =>
+export const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Sets `value` at a dotted path ("location.currency", "data.orders.0.cash_out_total"). */
@@ -109,49 +98,4 @@ export class AnswerQuirks {
     }
     return copy;
   }
-}
-
-/** Applies the quirks to every answer of `app` but the control routes' own. */
-export function bendAnswers(app: FastifyInstance, context: SandboxContext): void {
-  app.addHook('preSerialization', async (request, _reply, payload: unknown) => {
-    const path = request.url.split('?')[0];
-    if (path.startsWith('/__sandbox/')) return payload;
-    return context.quirks.apply(path, request.query, payload);
-  });
-}
-
-export function registerAnswerQuirkRoutes(app: FastifyInstance, context: SandboxContext): void {
-  app.post('/__sandbox/record-patches', async (request, reply) => {
-    const body = readBody(request.body, ['id', 'set']);
-    const id = requiredText(body, 'id');
-    if (!isObject(body.set) || Object.keys(body.set).length === 0) {
-      throw badRequest('"set" must be an object of dotted paths and their values.');
-    }
-    const patch = { id, set: body.set };
-    context.quirks.patch(patch);
-    return reply.code(201).send(patch);
-  });
-
-  app.post('/__sandbox/page-quirks', async (request, reply) => {
-    const body = readBody(request.body, ['path', 'duplicate_id', 'repeat_cursor', 'pad_to']);
-    const path = requiredText(body, 'path');
-    if (!path.startsWith('/')) throw badRequest('"path" must start with "/".');
-    const padTo = optionalInteger(body, 'pad_to');
-    if (padTo !== null && (padTo < 1 || padTo > 10_000)) {
-      throw badRequest('"pad_to" must be from 1 to 10000.');
-    }
-    const quirk: PageQuirk = {
-      path,
-      duplicateId: optionalText(body, 'duplicate_id'),
-      repeatCursor: optionalBoolean(body, 'repeat_cursor') ?? false,
-      padTo,
-    };
-    context.quirks.bendPages(quirk);
-    return reply.code(201).send(quirk);
-  });
-
-  app.post('/__sandbox/answer-quirks/clear', async () => {
-    context.quirks.clear();
-    return {};
-  });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { AnswerQuirks, registerAnswerQuirkRoutes } from './answer-quirks';
+import { registerAnswerQuirkRoutes } from './answer-quirk-routes';
+import { AnswerQuirks } from './answer-quirks';
 import { hashPin, TokenStore } from './auth';
 import { registerAuthRoutes } from './auth-routes';
 import { registerCashoutRoutes } from './cashout-routes';

@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { bendAnswers } from './answer-quirks';
+import { bendAnswers } from './answer-quirk-routes';
 import type { SandboxContext } from './context';
 import { HttpError } from './http-error';
 import type { ServiceName } from './request-log';
