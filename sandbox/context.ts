@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { AnswerQuirks } from './answer-quirks';
 import type { TokenStore } from './auth';
 import type { Clock } from './clock';
 import { unauthorized } from './http-error';
@@ -16,8 +17,10 @@ export interface SandboxContext {
   readonly tokens: TokenStore;
   readonly requests: RequestLog;
   readonly failures: FailureRules;
+  /** Odd answers asked for by tests. */
+  readonly quirks: AnswerQuirks;
   readonly simulation: Simulation;
-  /** Rebuilds the world from the seed and forgets sessions, failures and requests. */
+  /** Rebuilds the world from the seed and forgets sessions, failures, quirks and requests. */
   reset(seed?: number): void;
 }
 

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { registerAnswerQuirkRoutes } from './answer-quirk-routes';
+import { AnswerQuirks } from './answer-quirks';
 import { hashPin, TokenStore } from './auth';
 import { registerAuthRoutes } from './auth-routes';
 import { registerCashoutRoutes } from './cashout-routes';
@@ -80,6 +82,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     tokens,
     requests: new RequestLog(clock),
     failures: new FailureRules(),
+    quirks: new AnswerQuirks(),
     simulation: new Simulation(
       () => context.world,
       clock,
@@ -91,6 +94,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       context.world = seedWorld(context.seed, pinHashes, clock);
       tokens.clear();
       context.failures.clear();
+      context.quirks.clear();
       context.requests.clear();
     },
   };
@@ -101,6 +105,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   registerOrderRoutes(stock, context);
   registerCashoutRoutes(stock, context);
   registerControlRoutes(stock, context);
+  registerAnswerQuirkRoutes(stock, context);
   const driver = await createService('driver', context);
   registerLocationRoutes(driver, context);
 

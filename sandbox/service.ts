@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { bendAnswers } from './answer-quirk-routes';
 import type { SandboxContext } from './context';
 import { HttpError } from './http-error';
 import type { ServiceName } from './request-log';
@@ -58,6 +59,8 @@ export async function createService(
     }
     await reply.code(rule.status).send({ message: rule.message });
   });
+
+  bendAnswers(app, context);
 
   app.addHook('onResponse', async (request, reply) => {
     const path = pathOf(request.url);

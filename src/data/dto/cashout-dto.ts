@@ -4,6 +4,8 @@ import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface CashoutDtoProps {
+  /** The platform's id of the cash-out, when it sends one. */
+  readonly id: string | null;
   readonly data: CashoutDataDto;
   /** ISO 8601 date-time text. */
   readonly createdAt: string;
@@ -14,6 +16,7 @@ export class CashoutDto extends valueRecord<CashoutDtoProps>() {
   static fromJson(json: unknown, path = 'cashout'): CashoutDto {
     const r = JsonObjectReader.of(json, path);
     return new CashoutDto({
+      id: r.optionalText('id'),
       data: r.requiredRecord('data', CashoutDataDto.fromJson),
       createdAt: r.requiredText('created_at'),
     });

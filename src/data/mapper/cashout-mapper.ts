@@ -14,6 +14,7 @@ export class CashoutMapper {
   fromDto(dto: CashoutDto | null): Cashout | null {
     if (dto === null) return null;
     return new Cashout({
+      id: dto.id,
       createdAt: parseServerDateTime(dto.createdAt, this.clock),
       orders: dto.data.orders
         .map((line) => this.orderFromDto(line))

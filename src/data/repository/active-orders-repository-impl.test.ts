@@ -124,7 +124,7 @@ describe('fetch', () => {
 
   it.each([
     ['a server error', json({ detail: 'down' }, 500)],
-    ['an order whose status is out of range', json(page([orderJson({ status: 12 })]))],
+    ['a page whose "results" is no list', json({ results: { 0: orderJson() } })],
     ['a page that is not an object', json([])],
   ])('keeps the stored list when the fetch fails with %s', async (_, answer) => {
     server.enqueue(json(page(ordersAt('2024-05-01T12:00:00Z'))), answer);

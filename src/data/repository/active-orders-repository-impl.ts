@@ -6,6 +6,7 @@ import { AcceptOrdersRequest } from '@/data/network/request/accept-orders-reques
 import { ChangeDriverStatusRequest } from '@/data/network/request/change-driver-status-request';
 import { RejectOrderRequest } from '@/data/network/request/reject-order-request';
 import type { OrderResponse } from '@/data/network/response/order-response';
+import { firstOfEachKey, RefusedRecords } from '@/data/repository/refused-records';
 import { rethrowWithServerMessage } from '@/data/repository/server-message';
 import type { MemoryStorage } from '@/data/storage/memory-storage';
 import type { Order } from '@/domain/model/order';
@@ -39,12 +40,23 @@ export const ACTIVE_STATUSES: readonly string[] = [
 export const ACTIVE_ORDERS_LIMIT = 150;
 export const ORDERS_ORDERING = '-eta';
 
-/** The orders of one page, earliest ETA first; records that map to no order are left out. */
-export function activeOrdersOf(page: OrderResponse, orderMapper: OrderMapper): Order[] {
-  return (page.results ?? [])
-    .map((dto) => orderMapper.fromDto(dto))
-    .filter((order): order is Order => order !== null && order !== undefined)
-    .sort((a, b) => a.eta.getTime() - b.eta.getTime());
+/**
+ * The orders of one page, earliest ETA first. A record that cannot be read or mapped is left out
+ * (and reported through `refused`), and of two records with one id only the first counts.
+ */
+export function activeOrdersOf(
+  page: OrderResponse,
+  orderMapper: OrderMapper,
+  refused: RefusedRecords = new RefusedRecords('order'),
+): Order[] {
+  const orders = refused.keep(
+    page,
+    (dto) => orderMapper.fromDto(dto),
+    (dto) => dto.id,
+  );
+  return firstOfEachKey(orders, (order) => order.id).sort(
+    (a, b) => a.eta.getTime() - b.eta.getTime(),
+  );
 }
 
 export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
@@ -52,6 +64,7 @@ export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
     private readonly api: StockRestApi,
     private readonly store: MemoryStorage<readonly Order[]>,
     private readonly orderMapper: OrderMapper,
+    private readonly refused: RefusedRecords = new RefusedRecords('order'),
   ) {
     super();
   }
@@ -74,7 +87,7 @@ export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
       { status: ACTIVE_STATUSES },
     );
     // Only the first page counts, whatever its pagination says.
-    await this.store.put(activeOrdersOf(page, this.orderMapper));
+    await this.store.put(activeOrdersOf(page, this.orderMapper, this.refused));
   }
 
   async acceptRequestedOrders(venueId: string, orderIds: readonly string[]): Promise<void> {

@@ -6,6 +6,7 @@ import type { PaginationModel } from '@/domain/model/pagination-model';
 import { CashoutRepository } from '@/domain/repository/cashout-repository';
 
 import { CursorPageCache } from './cursor-page-cache';
+import { RefusedRecords } from './refused-records';
 
 export class CashoutRepositoryImpl extends CashoutRepository {
   private readonly pages: CursorPageCache<Cashout>;
@@ -14,9 +15,10 @@ export class CashoutRepositoryImpl extends CashoutRepository {
     store: MemoryKeyStorage<PaginationModel<readonly Cashout[]>>,
     private readonly mapper: CashoutMapper,
     private readonly api: StockRestApi,
+    refused: RefusedRecords = new RefusedRecords('cash-out'),
   ) {
     super();
-    this.pages = new CursorPageCache(store);
+    this.pages = new CursorPageCache(store, refused);
   }
 
   async fetch(
@@ -26,7 +28,12 @@ export class CashoutRepositoryImpl extends CashoutRepository {
     cursor: string | null,
   ): Promise<string | null> {
     const page = await this.api.getCashoutHistory(venueId, cursor, driverId, limit);
-    return this.pages.keep(cursor, page, (dto) => this.mapper.fromDto(dto));
+    return this.pages.keep(
+      cursor,
+      page,
+      (dto) => this.mapper.fromDto(dto),
+      (dto) => dto.id,
+    );
   }
 
   get(cursor: string | null): Promise<PaginationModel<readonly Cashout[]> | null> {

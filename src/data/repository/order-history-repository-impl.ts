@@ -8,6 +8,7 @@ import type { PaginationModel } from '@/domain/model/pagination-model';
 import { OrderHistoryRepository } from '@/domain/repository/order-history-repository';
 
 import { CursorPageCache } from './cursor-page-cache';
+import { RefusedRecords } from './refused-records';
 
 export const HISTORY_DRIVER_STATUSES: readonly string[] = [
   String(OrderDriverStatus.completedDelivery.index),
@@ -20,9 +21,10 @@ export class OrderHistoryRepositoryImpl extends OrderHistoryRepository {
     private readonly orderMapper: OrderMapper,
     private readonly api: StockRestApi,
     store: MemoryKeyStorage<PaginationModel<readonly Order[]>> = new MemoryKeyStorage(),
+    refused: RefusedRecords = new RefusedRecords('order'),
   ) {
     super();
-    this.pages = new CursorPageCache(store);
+    this.pages = new CursorPageCache(store, refused);
   }
 
   async fetch(
@@ -40,7 +42,12 @@ export class OrderHistoryRepositoryImpl extends OrderHistoryRepository {
       { cursor },
     );
     // The server's order, newest ETA first, is kept.
-    return this.pages.keep(cursor, page, (dto) => this.orderMapper.fromDto(dto));
+    return this.pages.keep(
+      cursor,
+      page,
+      (dto) => this.orderMapper.fromDto(dto),
+      (dto) => dto.id,
+    );
   }
 
   get(cursor: string | null): Promise<PaginationModel<readonly Order[]> | null> {

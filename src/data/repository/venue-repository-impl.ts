@@ -4,6 +4,7 @@ import type { VenueDto } from '@/data/dto/venue-dto';
 import type { VenueMapper } from '@/data/mapper/venue-mapper';
 import type { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { isHttpError } from '@/data/network/utils/http-client';
+import { RefusedRecords } from '@/data/repository/refused-records';
 import { HiveStorage } from '@/data/storage/hive-storage';
 import { StoreNames } from '@/data/storage/store-names';
 import type { Venue } from '@/domain/model/venue';
@@ -20,6 +21,7 @@ export class VenueRepositoryImpl extends VenueRepository {
     private readonly mapper: VenueMapper,
     private readonly api: StockRestApi,
     private readonly store: HiveStorage<VenueDto> = createSelectedVenueStore(),
+    private readonly refused: RefusedRecords = new RefusedRecords('venue'),
   ) {
     super();
   }
@@ -27,9 +29,12 @@ export class VenueRepositoryImpl extends VenueRepository {
   async getVenues(): Promise<readonly Venue[]> {
     try {
       const page = await this.api.getVenues(VENUE_EXPAND);
-      return (page.results ?? [])
-        .map((dto) => this.mapper.fromDto(dto))
-        .filter((venue): venue is Venue => venue !== null);
+      // A venue that cannot be read is left out; the driver can still choose among the others.
+      return this.refused.keep(
+        page,
+        (dto) => this.mapper.fromDto(dto),
+        (dto) => dto.id,
+      );
     } catch (error) {
       // The back-office answers 403 to a driver who works for no venue.
       if (isHttpError(error) && error.response?.status === 403) return [];
@@ -53,8 +58,12 @@ export class VenueRepositoryImpl extends VenueRepository {
     const stored = await this.store.get();
     if (!stored) return;
     const page = await this.api.getVenues(VENUE_EXPAND, { ids: stored.id });
-    const fresh = page.results?.[0];
-    // A venue the server no longer returns stays selected as stored.
+    const fresh = this.refused.keep(
+      page,
+      (dto) => dto,
+      (dto) => dto.id,
+    )[0];
+    // A venue the server no longer returns, or returns unreadable, stays selected as stored.
     if (fresh) await this.store.put(fresh);
   }
 

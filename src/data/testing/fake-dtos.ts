@@ -126,6 +126,7 @@ export function fakeCashoutDto(
   createdAt = '2024-05-10T18:00:00Z',
 ): CashoutDto {
   return new CashoutDto({
+    id: null,
     createdAt,
     data: new CashoutDataDto({
       orders: cashTotals.map(

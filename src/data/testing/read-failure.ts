@@ -10,3 +10,10 @@ export function readFailure(read: () => unknown): { error: string; path: string 
   }
   throw new Error('expected the read to fail, but it succeeded');
 }
+
+/** The error class name and key path of each entry that a page read left out, in order. */
+export function refusals(page: {
+  readonly refused: readonly { readonly error: JsonReadError }[];
+}): { error: string; path: string }[] {
+  return page.refused.map(({ error }) => ({ error: error.name, path: error.path }));
+}

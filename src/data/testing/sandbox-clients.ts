@@ -150,6 +150,21 @@ export class SandboxControl {
     await this.http.post('/__sandbox/app-config', config);
   }
 
+  /** Every answered record with this id carries the values of `set` (keys are dotted paths). */
+  async patchRecord(id: string, set: Record<string, unknown>): Promise<void> {
+    await this.http.post('/__sandbox/record-patches', { id, set });
+  }
+
+  /** Bends the pages answered on `path`: a repeated entry, a repeating cursor, a padded page. */
+  async bendPages(quirk: {
+    path: string;
+    duplicate_id?: string;
+    repeat_cursor?: boolean;
+    pad_to?: number;
+  }): Promise<void> {
+    await this.http.post('/__sandbox/page-quirks', quirk);
+  }
+
   async setDriverStatus(phone: string, venueId: string, driverStatus: number): Promise<void> {
     await this.http.post('/__sandbox/driver-status', {
       phone,

@@ -91,7 +91,7 @@ describe('OrderHistoryInteractor.fetch', () => {
   });
 
   it('answers none, without raising, when the page cannot be read', async () => {
-    server.enqueue(json({ results: [orderJson({ status: 12 })] }));
+    server.enqueue(json({ results: { 0: orderJson() } }));
     await expect(interactor('u-1', 'v-1').fetch('')).resolves.toBeNull();
   });
 });

@@ -21,6 +21,7 @@ describe('Cashout.totalCashout', () => {
     [[10.5, -4.5, 1], 7],
   ])('of %p is %p', (totals, expected) => {
     const cashout = new Cashout({
+      id: null,
       createdAt: new Date(2024, 4, 10),
       orders: totals.map((total) => cashoutOrder(total)),
     });

@@ -3,6 +3,8 @@ import { fieldsEqual } from '@/utils/fields-equal';
 import { valueRecord } from '@/utils/value-record';
 
 export interface CashoutProps {
+  /** The platform's id, when it sent one. */
+  readonly id: string | null;
   readonly createdAt: Date;
   readonly orders: readonly CashoutOrder[];
 }
@@ -15,6 +17,13 @@ export class Cashout extends valueRecord<CashoutProps>() {
 
   copyWith(changes: Partial<CashoutProps>): Cashout {
     return new Cashout({ ...this, ...changes });
+  }
+
+  /** What tells this cash-out from the others in a list: its id, else its time and orders. */
+  get rowKey(): string {
+    return (
+      this.id ?? `${this.createdAt.getTime()}:${this.orders.map((order) => order.id).join(',')}`
+    );
   }
 
   /** Sum of the orders' cash-out amounts, in list order; 0 without orders. */

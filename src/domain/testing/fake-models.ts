@@ -115,5 +115,5 @@ export function fakeCashout(
   orders: readonly CashoutOrder[] = [fakeCashoutOrder()],
   createdAt = new Date(2024, 2, 5, 14, 3),
 ): Cashout {
-  return new Cashout({ createdAt, orders });
+  return new Cashout({ id: null, createdAt, orders });
 }

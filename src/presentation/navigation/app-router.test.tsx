@@ -199,10 +199,12 @@ describe.each<Navigator>(['device', 'browser'])('route arguments, on the %s', (o
     await settle();
     expect(screen.getByText('DelayDeliveryRoute{"orderId":"7"}')).toBeOnTheScreen();
 
-    const cashout = new Cashout({ createdAt: new Date(0), orders: [] });
+    const cashout = new Cashout({ id: null, createdAt: new Date(0), orders: [] });
     act(() => router.push('CashoutDetailsRoute', { cashout }));
     await settle();
-    expect(screen.getByText('CashoutDetailsRoute{"cashout":{"orders":[]}}')).toBeOnTheScreen();
+    expect(
+      screen.getByText('CashoutDetailsRoute{"cashout":{"id":null,"orders":[]}}'),
+    ).toBeOnTheScreen();
   });
 
   it('opens the cash-out history for a cash-out link, which carries no cash-out', async () => {

@@ -90,7 +90,7 @@ export class StockRestApi extends RestClient {
     return this.fetch(
       'GET',
       pathOf`/api/v1/venues/${venueId}/drivers/${driverId}/orders/`,
-      (json) => OrderResponse.fromJson(json),
+      (json) => OrderResponse.fromJson(json, 'orders', limit),
       {
         // "date_from" and "date_to" would follow "limit"; this application never sends them.
         query: [
@@ -144,7 +144,7 @@ export class StockRestApi extends RestClient {
     return this.fetch(
       'GET',
       pathOf`/api/v1/venues/${venueId}/driver-cash-out/history/`,
-      (json) => CashoutHistoryResponse.fromJson(json),
+      (json) => CashoutHistoryResponse.fromJson(json, 'cashouts', limit),
       {
         query: [
           ['driver', driver],

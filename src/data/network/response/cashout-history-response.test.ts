@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/data/json/json-read';
 import { CashoutHistoryResponse } from '@/data/network/response/cashout-history-response';
-import { readFailure } from '@/data/testing/read-failure';
+import { refusals } from '@/data/testing/read-failure';
 import { cashoutJson } from '@/data/testing/wire-json';
 
 type CashoutLine = { cash_out_total: unknown; order: JsonMap };
@@ -50,13 +50,13 @@ describe('CashoutHistoryResponse.fromJson', () => {
   });
 
   it.each(['', 'abc', '7,50', '7.5 EUR', '0x10', 'Infinity', 'NaN', '1e999'])(
-    'fails the whole page with a format error on the amount text %j',
+    'leaves out the cash-out with a format error on the amount text %j',
     (text) => {
-      expect(
-        readFailure(() =>
-          CashoutHistoryResponse.fromJson(pageWithLine((l) => (l.cash_out_total = text))),
-        ),
-      ).toEqual({ error: 'JsonFormatError', path: `${linePath}.cash_out_total` });
+      const page = CashoutHistoryResponse.fromJson(pageWithLine((l) => (l.cash_out_total = text)));
+      expect(page.results).toEqual([]);
+      expect(refusals(page)).toEqual([
+        { error: 'JsonFormatError', path: `${linePath}.cash_out_total` },
+      ]);
     },
   );
 
@@ -71,11 +71,10 @@ describe('CashoutHistoryResponse.fromJson', () => {
       (l) => delete (l.order.delivery_address as JsonMap).lat,
       'order.delivery_address.lat',
     ],
-  ])('refuses a line with %s', (_, edit, key) => {
-    expect(readFailure(() => CashoutHistoryResponse.fromJson(pageWithLine(edit)))).toEqual({
-      error: 'JsonTypeError',
-      path: `${linePath}.${key}`,
-    });
+  ])('leaves out a cash-out with a line with %s', (_, edit, key) => {
+    expect(refusals(CashoutHistoryResponse.fromJson(pageWithLine(edit)))).toEqual([
+      { error: 'JsonTypeError', path: `${linePath}.${key}` },
+    ]);
   });
 
   it('reads an order without delivery address', () => {
@@ -85,14 +84,19 @@ describe('CashoutHistoryResponse.fromJson', () => {
     expect(page.results?.[0].data.orders[0].order.deliveryAddress).toBeNull();
   });
 
-  it('refuses a cash-out without data or date', () => {
-    expect(
-      readFailure(() => CashoutHistoryResponse.fromJson({ results: [{ data: { orders: [] } }] })),
-    ).toEqual({ error: 'JsonTypeError', path: 'cashouts.results[0].created_at' });
-    expect(
-      readFailure(() =>
-        CashoutHistoryResponse.fromJson({ results: [{ created_at: 'x', data: {} }] }),
-      ),
-    ).toEqual({ error: 'JsonTypeError', path: 'cashouts.results[0].data.orders' });
+  it('leaves out a cash-out without data or date, keeping the others with their ids', () => {
+    const page = CashoutHistoryResponse.fromJson({
+      results: [
+        { id: 'c-1', data: { orders: [] } },
+        cashoutJson({ id: 'c-2' }),
+        { created_at: 'x', data: {} },
+      ],
+    });
+    expect(page.results?.map((cashout) => cashout.id)).toEqual(['c-2']);
+    expect(refusals(page)).toEqual([
+      { error: 'JsonTypeError', path: 'cashouts.results[0].created_at' },
+      { error: 'JsonTypeError', path: 'cashouts.results[2].data.orders' },
+    ]);
+    expect(page.refused.map((entry) => entry.id)).toEqual(['c-1', null]);
   });
 });

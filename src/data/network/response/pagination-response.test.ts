@@ -2,8 +2,10 @@ import { VenueDto } from '@/data/dto/venue-dto';
 import { PaginationOptions } from '@/data/network/response/pagination-options';
 import { PaginationResponse } from '@/data/network/response/pagination-response';
 import { VenueResponse } from '@/data/network/response/venue-response';
-import { readFailure } from '@/data/testing/read-failure';
+import { readFailure, refusals } from '@/data/testing/read-failure';
 import { venueJson } from '@/data/testing/wire-json';
+
+const locationOf = (venue: Record<string, unknown>) => venue.location as Record<string, unknown>;
 
 describe('VenueResponse.fromJson', () => {
   it('reads the cursors and every venue', () => {
@@ -28,9 +30,24 @@ describe('VenueResponse.fromJson', () => {
   });
 
   it.each([
-    ['an entry that is not an object', { results: [venueJson(), 'v-2'] }, 'venues.results[1]'],
+    ['an entry that is not an object', [venueJson(), 'v-2'], 'venues.results[1]'],
+    ['a bad nested entry', [venueJson({ name: null }), venueJson()], 'venues.results[0].name'],
+    [
+      'a numeric currency code',
+      [
+        venueJson(),
+        venueJson({ id: 'v-2', location: { ...locationOf(venueJson()), currency: 978 } }),
+      ],
+      'venues.results[1].location.currency',
+    ],
+  ])('leaves out %s and reads the other venues', (_, results, path) => {
+    const page = VenueResponse.fromJson({ results });
+    expect(page.results).toHaveLength(1);
+    expect(refusals(page)).toEqual([{ error: 'JsonTypeError', path }]);
+  });
+
+  it.each([
     ['"results" an object', { results: { 0: venueJson() } }, 'venues.results'],
-    ['a bad nested entry', { results: [venueJson({ name: null })] }, 'venues.results[0].name'],
     ['no count', { pagination: { next: 'c' }, results: [] }, 'venues.pagination.count'],
     ['count as text', { pagination: { count: '3' } }, 'venues.pagination.count'],
     ['pagination a list', { pagination: [] }, 'venues.pagination'],

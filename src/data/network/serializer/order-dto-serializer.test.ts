@@ -2,7 +2,7 @@ import { OrderDto } from '@/data/dto/order-dto';
 import type { JsonMap } from '@/data/json/json-read';
 import { OrderResponse } from '@/data/network/response/order-response';
 import { OrderDtoSerializer } from '@/data/network/serializer/order-dto-serializer';
-import { readFailure } from '@/data/testing/read-failure';
+import { readFailure, refusals } from '@/data/testing/read-failure';
 import { orderJson } from '@/data/testing/wire-json';
 
 const read = (overrides: JsonMap) => OrderDtoSerializer.fromJson(orderJson(overrides));
@@ -135,11 +135,29 @@ describe('OrderResponse.fromJson', () => {
     expect(page.pagination).toMatchObject({ count: 2, next: 'c2', previous: null });
   });
 
-  it('fails the whole page on one bad order, naming it', () => {
-    const json = { results: [orderJson(), orderJson({ paid_amount: undefined })] };
-    expect(readFailure(() => OrderResponse.fromJson(json))).toEqual({
-      error: 'JsonTypeError',
-      path: 'orders.results[1].paid_amount',
-    });
+  it('leaves out an order that does not read, naming it, and keeps the others', () => {
+    const json = {
+      results: [
+        orderJson({ id: 'ord-1', total_amount: null }),
+        orderJson({ id: 'ord-2' }),
+        orderJson({ id: 'ord-3', status: 2.5 }),
+      ],
+    };
+    const page = OrderResponse.fromJson(json);
+    expect(page.results?.map((order) => order.id)).toEqual(['ord-2']);
+    expect(refusals(page)).toEqual([
+      { error: 'JsonTypeError', path: 'orders.results[0].total_amount' },
+      { error: 'JsonTypeError', path: 'orders.results[2].status' },
+    ]);
+    expect(page.refused.map((entry) => entry.id)).toEqual(['ord-1', 'ord-3']);
+  });
+
+  it('reads no more entries than the limit', () => {
+    const json = {
+      results: [orderJson({ id: 'ord-1' }), orderJson({ id: 'ord-2', status: null }), 'x'],
+    };
+    const page = OrderResponse.fromJson(json, 'orders', 2);
+    expect(page.results?.map((order) => order.id)).toEqual(['ord-1']);
+    expect(page.refused.map((entry) => entry.id)).toEqual(['ord-2']);
   });
 });

@@ -48,8 +48,8 @@ async function idle(quietTurns = 200): Promise<void> {
   }
 }
 
-async function open(): Promise<CashoutHistoryBloc> {
-  signedIn = await startSignedInSession(DEMO_DRIVER.phone, '1234', HARBOUR_KITCHEN_ID);
+async function open(session?: SignedInSession): Promise<CashoutHistoryBloc> {
+  signedIn = session ?? (await startSignedInSession(DEMO_DRIVER.phone, '1234', HARBOUR_KITCHEN_ID));
   const { app } = signedIn;
   Injector.instance.registerFactory(
     CashoutInteractor,
@@ -154,6 +154,49 @@ describe('CashoutHistoryBloc', () => {
     expect(bloc.state.history).toHaveLength(total());
     expect(bloc.state).toMatchObject({ hasNext: false, loading: false });
     expect(errors).toEqual([]);
+  });
+
+  it('ends the paging at a cursor asked for before, adding no row twice', async () => {
+    signedIn = await startSignedInSession(DEMO_DRIVER.phone, '1234', HARBOUR_KITCHEN_ID);
+    await signedIn.session.control.bendPages({ path: historyPath, repeat_cursor: true });
+    const bloc = await open(signedIn);
+    for (let scroll = 0; scroll < 6; scroll++) {
+      await settle(2000);
+      bloc.add(new LoadMoreEvent(false));
+      await idle();
+    }
+    expect(askedCursors()).toHaveLength(2);
+    expect(bloc.state.history).toHaveLength(total());
+    expect(bloc.state).toMatchObject({ hasNext: false, loading: false });
+  });
+
+  it('leaves out a cash-out whose total is no number, reported once, and shows the others', async () => {
+    signedIn = await startSignedInSession(DEMO_DRIVER.phone, '1234', HARBOUR_KITCHEN_ID);
+    const newest = sandbox()
+      .world.cashoutsOf(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID)
+      .sort((a, b) => b.createdAt - a.createdAt)[0];
+    await signedIn.session.control.patchRecord(newest.id, {
+      'data.orders.0.cash_out_total': 'NaN',
+    });
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const bloc = await open(signedIn);
+      expect(bloc.state).toMatchObject({ hasNext: true, loading: false });
+      expect(bloc.state.history).toHaveLength(99);
+      expect(bloc.state.history!.map((cashout) => cashout.id)).not.toContain(newest.id);
+      await settle(2000);
+      bloc.add(new LoadMoreEvent(true));
+      await idle();
+      expect(bloc.state.history).toHaveLength(99);
+      // The handler prints the error's line, then its stack, which starts with the same line.
+      const reports = printed.mock.calls
+        .map(([printedText]) => String(printedText))
+        .filter((text) => !text.includes('\n') && text.includes(newest.id));
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatch(/cash_out_total/);
+    } finally {
+      printed.mockRestore();
+    }
   });
 
   it('shows the page kept from before when its request fails', async () => {

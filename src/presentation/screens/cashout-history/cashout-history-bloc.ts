@@ -9,7 +9,7 @@ import { CashoutHistoryState } from './cashout-history-state';
 /** The driver's cash-outs at the selected venue, page by page. */
 export class CashoutHistoryBloc extends Bloc<CashoutHistoryEvent, CashoutHistoryState> {
   private readonly interactor = this.inject(CashoutInteractor);
-  private readonly pages = new PagedHistory<Cashout>();
+  private readonly pages = new PagedHistory<Cashout>((cashout) => cashout.rowKey);
 
   constructor() {
     super(CashoutHistoryState.initial);

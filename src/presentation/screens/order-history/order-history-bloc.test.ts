@@ -5,6 +5,8 @@
 // sandbox's 250 delivered orders at Harbour Kitchen; timers are fake, network turns real.
 import { OrderMapper } from '@/data/mapper/order-mapper';
 import { OrderHistoryRepositoryImpl } from '@/data/repository/order-history-repository-impl';
+import { RefusedRecordError, RefusedRecords } from '@/data/repository/refused-records';
+import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
 import { Injector } from '@/di/injector';
 import { type SignedInSession, startSignedInSession } from '@/di/testing/sandbox-services';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
@@ -22,11 +24,19 @@ const { errors, track } = setUpControllerTests({ realIo: true });
 const historyPath = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/drivers/${DEMO_DRIVER.id}/orders/`;
 
 let signedIn: SignedInSession;
+/** What the history left out of its pages, as reported to the error handler. */
+const refused: RefusedRecordError[] = [];
 
 beforeEach(async () => {
   signedIn = await startSignedInSession(DEMO_DRIVER.phone, '1234', HARBOUR_KITCHEN_ID);
   const { app } = signedIn;
-  const repository = new OrderHistoryRepositoryImpl(new OrderMapper(), app.stock);
+  refused.length = 0;
+  const repository = new OrderHistoryRepositoryImpl(
+    new OrderMapper(),
+    app.stock,
+    new MemoryKeyStorage(),
+    new RefusedRecords('order', (error) => refused.push(error as RefusedRecordError)),
+  );
   Injector.instance.registerFactory(
     OrderHistoryInteractor,
     () => new OrderHistoryInteractor(app.users, app.venues, repository),
@@ -143,23 +153,45 @@ describe('OrderHistoryBloc against the sandbox', () => {
     },
   );
 
-  it('a first page whose records the reader refuses shows the busy indicator and retries', async () => {
+  it('leaves out a record the reader refuses and shows the rest of its page', async () => {
     const delivered = world()
       .ordersOf(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID)
       .filter((order) => order.driverStatus === OrderDriverStatus.completedDelivery.index);
     const newest = [...delivered].sort((a, b) => b.eta - a.eta)[0];
-    const broken = newest as unknown as { isPaid: unknown };
-    const isPaid = newest.isPaid;
-    broken.isPaid = 'yes';
+    (newest as unknown as { isPaid: unknown }).isPaid = 'yes';
     const { bloc } = open();
-    await until(() => askedCursors().length === 1, 'the first request');
-    await idle(bloc, 200);
-    expect(bloc.state).toMatchObject({ orders: null, loading: true });
+    await until(() => bloc.state.orders !== null, 'the first page');
+    expect(bloc.state).toMatchObject({ loading: false, hasNext: true });
+    expect(bloc.state.orders).toHaveLength(99);
+    expect(bloc.state.orders!.map((order) => order.id)).not.toContain(newest.id);
+    expect(refused.map((error) => error.id)).toEqual([newest.id]);
+    expect(askedCursors()).toHaveLength(1);
+  });
 
-    broken.isPaid = isPaid;
-    await settle(pageRetryDelayMs);
-    await until(() => bloc.state.orders?.length === 100, 'the retried first page');
+  it('ends the paging at a cursor asked for before, adding no row twice', async () => {
+    await signedIn.session.control.bendPages({ path: historyPath, repeat_cursor: true });
+    const { bloc } = open();
+    await until(() => bloc.state.orders?.length === 100, 'the first page');
+    for (let scroll = 0; scroll < 6; scroll++) {
+      await settle(2000);
+      bloc.add(new LoadMoreEvent(false));
+      await idle(bloc);
+    }
     expect(askedCursors()).toHaveLength(2);
+    expect(bloc.state).toMatchObject({ hasNext: false, loading: false });
+    const ids = bloc.state.orders!.map((order) => order.id);
+    expect(ids).toHaveLength(200);
+    expect(new Set(ids).size).toBe(200);
+
+    // A pull starts again from the first page, and the same cursors may be asked once more.
+    await settle(2000);
+    bloc.add(new LoadMoreEvent(true));
+    await idle(bloc);
+    await settle(2000);
+    bloc.add(new LoadMoreEvent(false));
+    await idle(bloc);
+    expect(askedCursors()).toHaveLength(4);
+    expect(bloc.state.orders).toHaveLength(200);
   });
 
   it('a refresh while a failed page waits for its retry cancels that retry', async () => {

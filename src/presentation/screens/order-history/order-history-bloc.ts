@@ -9,7 +9,7 @@ import { ShowOrdersState } from './order-history-state';
 /** The driver's delivered orders at the selected venue, page by page. */
 export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, ShowOrdersState> {
   private readonly interactor = this.inject(OrderHistoryInteractor);
-  private readonly pages = new PagedHistory<Order>();
+  private readonly pages = new PagedHistory<Order>((order) => order.id);
 
   constructor() {
     super(ShowOrdersState.initial);

@@ -10,21 +10,21 @@ interface ViewCase {
   readonly busy: boolean;
   /** The venue rows, top to bottom, by their accessible names. */
   readonly rows: readonly string[];
-  readonly offersLogOut: boolean;
+  readonly saysNoVenues: boolean;
 }
 
 describe('VenuesView', () => {
   it.each<ViewCase>([
-    { name: 'not loaded yet', venues: null, busy: true, rows: [], offersLogOut: false },
-    { name: 'no venues', venues: [], busy: false, rows: [], offersLogOut: true },
+    { name: 'not loaded yet', venues: null, busy: true, rows: [], saysNoVenues: false },
+    { name: 'no venues', venues: [], busy: false, rows: [], saysNoVenues: true },
     {
       name: 'two venues',
       venues: [fakeVenue('b'), fakeVenue('a')],
       busy: false,
       rows: ['Venue b', 'Venue a'],
-      offersLogOut: false,
+      saysNoVenues: false,
     },
-  ])('$name', ({ venues, busy, rows, offersLogOut }) => {
+  ])('$name, with the way to log out', ({ venues, busy, rows, saysNoVenues }) => {
     const onSelect = jest.fn();
     const onLogout = jest.fn();
     render(<VenuesView venues={venues} onSelect={onSelect} onLogout={onLogout} />);
@@ -36,10 +36,8 @@ describe('VenuesView', () => {
     shown.forEach((row) => fireEvent.press(row));
     expect(onSelect.mock.calls.map(([venue]: [Venue]) => venue.name)).toEqual(rows);
 
-    expect(screen.queryByText("You don't have any venues") !== null).toBe(offersLogOut);
-    const logOut = screen.queryByRole('button', { name: 'Log Out' });
-    expect(logOut !== null).toBe(offersLogOut);
-    if (logOut !== null) fireEvent.press(logOut);
-    expect(onLogout).toHaveBeenCalledTimes(offersLogOut ? 1 : 0);
+    expect(screen.queryByText("You don't have any venues") !== null).toBe(saysNoVenues);
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    expect(onLogout).toHaveBeenCalledTimes(1);
   });
 });

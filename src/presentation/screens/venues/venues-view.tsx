@@ -19,7 +19,10 @@ export interface VenuesViewProps {
   readonly onLogout: () => void;
 }
 
-/** The venue choice as drawn from its state. */
+/**
+ * The venue choice as drawn from its state. The log-out button stays at the bottom whatever the
+ * list shows, so that a list that cannot be loaded is never a dead end.
+ */
 export function VenuesView({ venues, onSelect, onLogout }: VenuesViewProps) {
   const s = useS();
   const theme = useAppTheme();
@@ -36,34 +39,32 @@ export function VenuesView({ venues, onSelect, onLogout }: VenuesViewProps) {
           testID="venues-loading"
         />
       ) : venues.length === 0 ? (
-        <>
-          <ListPlaceholder
-            message={s.venuesNotFoundMessage}
-            loading={false}
-            messageStyle={AppTextStyles.p1}
-            style={styles.fill}
-          />
-          <View style={{ paddingBottom: insets.bottom }}>
-            <AppPrimaryButton
-              child={s.logOut}
-              onPressed={onLogout}
-              style={AppPrimaryButtonStyle.gray}
-              isLoading={false}
-              isSmall={false}
-              isRounded={false}
-              accessibilityLabel={s.logOut}
-            />
-          </View>
-        </>
+        <ListPlaceholder
+          message={s.venuesNotFoundMessage}
+          loading={false}
+          messageStyle={AppTextStyles.p1}
+          style={styles.fill}
+        />
       ) : (
         <FlatList
+          style={styles.fill}
           data={venues}
           keyExtractor={(venue, index) => `${venue.id}:${index}`}
           renderItem={({ item }) => <VenueRow venue={item} onPress={onSelect} />}
           ItemSeparatorComponent={ListDivider}
-          contentContainerStyle={{ paddingBottom: insets.bottom }}
         />
       )}
+      <View style={{ paddingBottom: insets.bottom }}>
+        <AppPrimaryButton
+          child={s.logOut}
+          onPressed={onLogout}
+          style={AppPrimaryButtonStyle.gray}
+          isLoading={false}
+          isSmall={false}
+          isRounded={false}
+          accessibilityLabel={s.logOut}
+        />
+      </View>
     </View>
   );
 }

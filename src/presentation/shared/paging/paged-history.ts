@@ -20,14 +20,26 @@ export interface PageLoadSteps<T> {
   retryLater(): void;
 }
 
-/** The pages loaded so far joined: a first page replaces the list, a later one is appended. */
+/**
+ * The pages loaded so far joined: a first page replaces the list, a later one is appended. A row
+ * whose key is in the list already, or earlier on its page, is not added again.
+ */
 export function joinPage<T>(
   loaded: readonly T[] | null,
   page: readonly T[],
   isFirst: boolean,
+  keyOf: (item: T) => string,
 ): readonly T[] {
-  if (isFirst || loaded === null) return page;
-  return page.length === 0 ? loaded : [...loaded, ...page];
+  const base = isFirst || loaded === null ? [] : loaded;
+  const seen = new Set(base.map(keyOf));
+  const added = page.filter((item) => {
+    const key = keyOf(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  if (base.length === 0) return added.length === page.length ? page : added;
+  return added.length === 0 ? base : [...base, ...added];
 }
 
 /**
@@ -43,12 +55,19 @@ export class PagedHistory<T> {
   /** The event whose retry is due, and every event ever scheduled as a retry. */
   private pendingRetry: LoadMoreRequest | null = null;
   private readonly retries = new WeakSet<LoadMoreRequest>();
+  /** The cursors asked for since the first page: a next cursor among them would page for ever. */
+  private readonly asked = new Set<string>();
+
+  /** `keyOf` tells the rows apart: one already shown is not added again. */
+  constructor(private readonly keyOf: (item: T) => string) {}
 
   async load(event: LoadMoreRequest, steps: PageLoadSteps<T>): Promise<void> {
     if (!this.admits(event)) return;
     if (event.refresh) this.cursor = '';
     const cursor = this.cursor;
     if (cursor === null) return;
+    if (cursor === '') this.asked.clear();
+    this.asked.add(cursor);
     steps.showLoading();
     const page = await steps.fetch(cursor);
     if (page === null) {
@@ -57,8 +76,8 @@ export class PagedHistory<T> {
       steps.retryLater();
       return;
     }
-    this.loaded = joinPage(this.loaded, page.data ?? [], cursor === '');
-    this.cursor = page.next;
+    this.loaded = joinPage(this.loaded, page.data ?? [], cursor === '', this.keyOf);
+    this.cursor = page.next !== null && !this.asked.has(page.next) ? page.next : null;
     steps.showPage(this.loaded, this.cursor !== null);
   }
 

@@ -8,8 +8,11 @@ describe('joinPage', () => {
     ['a first page again replaces the list', [1, 2, 3], [9], true, [9]],
     ['an empty first page empties it', [1, 2], [], true, []],
     ['an empty later page keeps it', [1, 2], [], false, [1, 2]],
+    ['a later page adds only the rows not shown yet', [1, 2], [2, 3, 1, 4], false, [1, 2, 3, 4]],
+    ['a page of rows all shown keeps the list', [1, 2], [2, 1], false, [1, 2]],
+    ['a row twice on one page is added once', null, [5, 6, 5], true, [5, 6]],
   ])('%s', (_, loaded, page, isFirst, expected) => {
-    expect(joinPage(loaded, page, isFirst)).toEqual(expected);
+    expect(joinPage(loaded, page, isFirst, String)).toEqual(expected);
   });
 });
 

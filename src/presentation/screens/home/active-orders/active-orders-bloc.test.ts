@@ -283,14 +283,6 @@ describe('ActiveOrdersBloc', () => {
             status: 0,
           }),
       ],
-      [
-        'a page the reader refuses',
-        async () => {
-          // Lasts until the order goes: every poll from now on is refused.
-          const order = world().ordersOf(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID)[0];
-          (order as { isPaid: unknown }).isPaid = 'yes';
-        },
-      ],
     ])('keeps the last good list through %s, silently, and polls on', async (_, fail) => {
       await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID);
       const { bloc, states, effects } = await open();
@@ -315,6 +307,36 @@ describe('ActiveOrdersBloc', () => {
       expect(bloc.state.allOrders).toEqual(shown);
       expect(effects).toEqual([]);
       expect(errors).toEqual([]);
+    });
+  });
+
+  describe('an order the reader refuses', () => {
+    it('is left out while the others are shown, and new orders still come in', async () => {
+      const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID);
+        const { bloc } = await open();
+        const shown = bloc.state.allOrders.map((order) => order.id);
+        const broken = world()
+          .ordersOf(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID)
+          .find((order) => order.id === shown[0])!;
+        (broken as { isPaid: unknown }).isPaid = 'yes';
+        await pass(ordersPollMs);
+        await until(() => !bloc.state.loadingOrders, 'the poll to end');
+        expect(bloc.state.allOrders.map((order) => order.id).sort()).toEqual(shown.slice(1).sort());
+
+        const added = await session().control.createOrder({
+          venue_id: HARBOUR_KITCHEN_ID,
+          phone: DEMO_DRIVER.phone,
+          state: 'requested',
+        });
+        await pass(ordersPollMs);
+        await until(() => !bloc.state.loadingOrders, 'the next poll to end');
+        expect(bloc.state.allOrders.map((order) => order.id)).toContain(added);
+        expect(errors).toEqual([]);
+      } finally {
+        printed.mockRestore();
+      }
     });
   });
 

@@ -14,13 +14,24 @@ export interface OrderSection {
   readonly orders: readonly Order[];
 }
 
-/** The sections with orders, in the list's order; an empty group shows no section. */
+/**
+ * The sections with orders, in the list's order; an empty group shows no section. Each order id
+ * is drawn once, where it first comes: the list's rows are keyed by id, and two rows under one
+ * key leave a card on the page that no state holds any more.
+ */
 export function orderSections(state: ActiveOrdersState): OrderSection[] {
+  const drawn = new Set<string>();
+  const once = (orders: readonly Order[]) =>
+    orders.filter((order) => {
+      if (drawn.has(order.id)) return false;
+      drawn.add(order.id);
+      return true;
+    });
   const sections: OrderSection[] = [
-    { key: 'delivering', orders: state.deliveringOrders },
-    { key: 'readyToGo', orders: state.ordersForLeave },
-    { key: 'requested', orders: state.requestedOrders },
-    { key: 'waitingOnKitchen', orders: state.cookingOrders },
+    { key: 'delivering', orders: once(state.deliveringOrders) },
+    { key: 'readyToGo', orders: once(state.ordersForLeave) },
+    { key: 'requested', orders: once(state.requestedOrders) },
+    { key: 'waitingOnKitchen', orders: once(state.cookingOrders) },
   ];
   return sections.filter((section) => section.orders.length > 0);
 }
