@@ -12,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useS } from '@/presentation/application/messages-provider';
 import { useAppTheme } from '@/presentation/style';
 import { openModalView, type ViewContext } from '@/utils/dialogs';
+import { useSystemBack } from '@/utils/dialogs/system-back';
 
 import { elevationStyle } from '../elevation';
 import { GestureRoot } from '../gesture-root';
@@ -62,6 +63,8 @@ export function ModalBottomSheet({
       }),
     );
   }, [leaving, offset, sheetHeight, onDismissed, onLeaving]);
+
+  useSystemBack(dismiss);
 
   useEffect(() => {
     offset.set(withTiming(0, { duration: sheetEnterMs }));
