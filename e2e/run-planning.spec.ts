@@ -168,6 +168,33 @@ test('Cancel and back keep the choice on the way out, and starting with nothing 
   expect(await statusChanges(request, HARBOUR_KITCHEN_ID)).toEqual([]);
 });
 
+test('the sorting page opened by its address with nothing chosen goes back to the selection', async ({
+  page,
+  request,
+}) => {
+  await readyOrders(request, SECOND_DRIVER.phone, HARBOUR_KITCHEN_ID, ['A1', 'B2']);
+  await openHome(page, SECOND_DRIVER);
+  await expect(heading(page, 'Order #B2')).toBeVisible();
+  await startFromHome(page);
+  await bar(page, 'A1').tap();
+  await bar(page, 'B2').tap();
+  await button(page, 'Next').tap();
+  await expect(heading(page, 'Choose order')).toBeVisible();
+  await button(page, 'Cancel').tap();
+  await expect(heading(page, 'Select orders')).toBeVisible();
+  await bar(page, 'A1').tap();
+  await bar(page, 'B2').tap();
+  await expect(bar(page, 'A1')).not.toBeChecked();
+
+  // The sorting page's entry, ahead in the history, opened now that nothing is chosen.
+  await page.goForward();
+  await expect(heading(page, 'Select orders')).toBeVisible();
+  await expect(page).toHaveURL(/\/assign$/);
+  await expect(heading(page, 'Choose order')).toHaveCount(0);
+  await expect(button(page, 'Start')).toBeVisible();
+  expect(await statusChanges(request, HARBOUR_KITCHEN_ID)).toEqual([]);
+});
+
 test('a start the platform refuses shows its message and keeps the choice; the next start goes through', async ({
   page,
   request,

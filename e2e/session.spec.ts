@@ -39,18 +39,19 @@ test('sign in, choose a venue, stay home across a reload, and be signed out by t
   await expect(page).toHaveURL(/\/login$/);
   await screenshot(page, 'login-refused');
 
+  // The refused attempt's notice is its own: it has gone and the next attempt brings it back no more.
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
   await signIn(page, DEMO_DRIVER.phone, DEMO_DRIVER.pin);
   await expect(page.getByText('Choose venue')).toBeVisible();
   await expect(page).toHaveURL(/\/select-venues$/);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Something went wrong...')).toHaveCount(0);
   await screenshot(page, 'venues');
 
   await button(page, HARBOUR_KITCHEN).tap();
   await expect(homeList(page)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
-  // The refused sign-in's notice has run its time: the home screen is checked without it fading
-  // out on top (which the contrast check reads half transparent). The login shows it once more
-  // when the next attempt starts, so two notices of 4 s each may still be queued here.
-  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 12_000 });
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await screenshot(page, 'home');
 
   await page.reload();

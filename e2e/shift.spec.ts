@@ -12,6 +12,8 @@ import {
   requestsTo,
   resetSandbox,
   SECOND_DRIVER,
+  setDriverStatus,
+  DriverStatus,
 } from './support/sandbox';
 import { screenshot } from './support/screenshots';
 
@@ -152,6 +154,56 @@ test("a refusal shows the platform's message at the top; a failure without one t
   // Nothing was taken for done: the requests are still waiting.
   await expect(heading(page, 'Requested')).toBeVisible();
   await screenshot(page, 'refused-without-message');
+});
+
+test("a status change refused shows the platform's message, also when confirmed in the end-of-shift sheet", async ({
+  page,
+}) => {
+  await openHome(page, DEMO_DRIVER);
+  // The driver still has two orders on the road, which every change but the run refuses.
+  await button(page, 'End Shift').tap();
+  const sheet = dialog(page, 'Confirm not working');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(sheet).toHaveCount(0);
+  const refusal = page.getByText('You still have 2 orders to deliver before ending your shift.');
+  await expect(refusal).toBeVisible();
+  await expectSelected(page, 'En route');
+  await expect(refusal).toHaveCount(0, { timeout: 10_000 });
+
+  await button(page, 'Ready').tap();
+  await expect(
+    page.getByText('You still have 2 orders to deliver before waiting in the venue.'),
+  ).toBeVisible();
+  await expectSelected(page, 'En route');
+});
+
+test("the browser's back with a dialog open closes the dialog and stays on the page", async ({
+  page,
+  request,
+}) => {
+  await setDriverStatus(request, SECOND_DRIVER.phone, DriverStatus.deliveringOrders);
+  await createOrder(request, SECOND_DRIVER.phone, 'arrived', {
+    is_paid: true,
+    display_number: 'P1',
+  });
+  await openHome(page, SECOND_DRIVER);
+  await expect(heading(page, 'Order #P1')).toBeVisible();
+
+  await button(page, 'Finished').tap();
+  const handOver = dialog(page, 'Order is already paid');
+  await expect(handOver).toBeVisible();
+  await clearRequests(request);
+  await page.goBack();
+  await expect(handOver).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(heading(page, 'Order #P1')).toBeVisible();
+  // Left as the device's back leaves it: nothing confirmed.
+  expect(await requestsTo(request, '/api/v1/orders/*', { method: 'PATCH' })).toEqual([]);
+
+  // With the dialog gone, back leaves the app as before it opened.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('ending the shift shows the shift not started, and the orders are polled no more', async ({

@@ -2,13 +2,12 @@
  * @jest-environment node
  */
 import { create } from 'axios';
-import { firstValueFrom } from 'rxjs';
 
 import { CashoutMapper } from '@/data/mapper/cashout-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { CashoutRepositoryImpl } from '@/data/repository/cashout-repository-impl';
 import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
-import { json, RecordingServer } from '@/data/testing/recording-server';
+import { RecordingServer } from '@/data/testing/recording-server';
 import { type SandboxApp, startSandboxApp } from '@/data/testing/sandbox-app';
 import type { SandboxControl, SandboxSession } from '@/data/testing/sandbox-clients';
 import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
@@ -84,24 +83,18 @@ describe('cash-out history without a user or a venue', () => {
 
   afterEach(() => server.close());
 
-  it('sends the empty text as driver and venue id, and no cursor when it has none', async () => {
+  it('asks for no page: an empty id would leave an empty path segment', async () => {
     const repository = new CashoutRepositoryImpl(
       new MemoryKeyStorage(),
       new CashoutMapper(),
       new StockRestApi(create(), server.baseUrl),
     );
-    server.enqueue(json({ pagination: { count: 0, next: 'c2', previous: null }, results: [] }));
     app.users.clear();
 
     const page = await new CashoutInteractor(repository, app.venues, app.users).fetch(null);
 
-    expect(server.single()).toMatchObject({
-      path: '/api/v1/venues//driver-cash-out/history/',
-      rawQuery: 'driver=&limit=100',
-    });
-    expect(page?.data).toEqual([]);
-    expect(page?.next).toBe('c2');
-    expect(await firstValueFrom(app.users.watch())).toBeNull();
+    expect(page).toBeNull();
+    expect(server.requests).toEqual([]);
   });
 });
 

@@ -5,9 +5,10 @@ import { create, isAxiosError } from 'axios';
 import { firstValueFrom } from 'rxjs';
 
 import { StaffMapper } from '@/data/mapper/staff-mapper';
+import { InvalidPathParameterError } from '@/data/network/api/rest-client';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { StaffRepositoryImpl } from '@/data/repository/staff-repository-impl';
-import { json, RecordingServer } from '@/data/testing/recording-server';
+import { RecordingServer } from '@/data/testing/recording-server';
 import { type SandboxApp, startSandboxApp } from '@/data/testing/sandbox-app';
 import type { SandboxControl, SandboxSession } from '@/data/testing/sandbox-clients';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
@@ -212,7 +213,7 @@ describe('driver status', () => {
   });
 });
 
-describe('driver status without a selected venue', () => {
+describe('staff and driver status without a selected venue', () => {
   let server: RecordingServer;
 
   beforeEach(async () => {
@@ -221,24 +222,29 @@ describe('driver status without a selected venue', () => {
 
   afterEach(() => server.close());
 
-  it('sends the empty text as the venue id', async () => {
-    const staffRepository = new StaffRepositoryImpl(
-      new StaffMapper(),
-      new StockRestApi(create(), server.baseUrl),
-      app.staffStore,
-    );
-    server.enqueue({ status: 200 }, json({ id: 's1', role: 6, is_active: true, driver_status: 2 }));
-
-    await new StaffInteractor(
-      staffRepository,
+  const interactorAt = (baseUrl: string) =>
+    new StaffInteractor(
+      new StaffRepositoryImpl(
+        new StaffMapper(),
+        new StockRestApi(create(), baseUrl),
+        app.staffStore,
+      ),
       app.venues,
       new ScriptedPositionSource(false),
-    ).updateDriverStatus(StaffDriverStatus.returningToVenue, { orderIds: ['o2', 'o1'] });
+    );
 
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'PATCH /api/v1/venues//driver-status/',
-      'GET /api/v1/venues//staff/me/',
-    ]);
-    expect(server.requests[0].body).toMatchObject({ driver_status: 2, order_ids: ['o2', 'o1'] });
+  it('asks for no staff record: there is none without a venue', async () => {
+    await interactorAt(server.baseUrl).fetch();
+    expect(server.requests).toEqual([]);
+    expect(await firstValueFrom(app.staff.watch())).toBeNull();
+  });
+
+  it('sends no status change with an empty venue segment, and fails it', async () => {
+    const change = interactorAt(server.baseUrl).updateDriverStatus(
+      StaffDriverStatus.returningToVenue,
+      { orderIds: ['o2', 'o1'] },
+    );
+    await expect(change).rejects.toBeInstanceOf(InvalidPathParameterError);
+    expect(server.requests).toEqual([]);
   });
 });

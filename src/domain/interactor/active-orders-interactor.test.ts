@@ -5,6 +5,7 @@ import { create as createClient } from 'axios';
 import { firstValueFrom, skip } from 'rxjs';
 
 import { OrderMapper } from '@/data/mapper/order-mapper';
+import { InvalidPathParameterError } from '@/data/network/api/rest-client';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { ActiveOrdersRepositoryImpl } from '@/data/repository/active-orders-repository-impl';
 import { MemoryStorage } from '@/data/storage/memory-storage';
@@ -73,11 +74,33 @@ async function ordersPathAfter(operation: () => Promise<unknown>): Promise<strin
 
 const contexts = [
   { given: 'a user and a selected venue', userId: 'u-1', venueId: 'v-1', path: 'v-1/drivers/u-1' },
-  { given: 'no selected venue', userId: 'u-1', venueId: null, path: '/drivers/u-1' },
-  { given: 'no user', userId: undefined, venueId: 'v-1', path: 'v-1/drivers/' },
-  { given: 'a user without id', userId: null, venueId: 'v-1', path: 'v-1/drivers/' },
-  { given: 'neither', userId: undefined, venueId: null, path: '/drivers/' },
 ] as const;
+
+// Signed out, or not yet chosen: an empty id would leave an empty segment in the path.
+describe.each([
+  { given: 'no selected venue', userId: 'u-1', venueId: null },
+  { given: 'no user', userId: undefined, venueId: 'v-1' },
+  { given: 'a user without id', userId: null, venueId: 'v-1' },
+  { given: 'neither', userId: undefined, venueId: null },
+] as const)('with $given', ({ userId, venueId }) => {
+  it('asks for no orders and fails the fetch', async () => {
+    await expect(interactor(userId, venueId).fetch()).rejects.toBeInstanceOf(
+      InvalidPathParameterError,
+    );
+    expect(server.requests).toEqual([]);
+  });
+
+  it('accepts only for a venue', async () => {
+    const accept = interactor(userId, venueId).acceptOrders(['o-1']);
+    if (venueId === null) {
+      await expect(accept).rejects.toBeInstanceOf(InvalidPathParameterError);
+      expect(server.requests).toEqual([]);
+    } else {
+      await accept;
+      expect(server.single().path).toBe(`/api/v1/venues/${venueId}/driver/accept-orders/`);
+    }
+  });
+});
 
 describe.each(contexts)('with $given', ({ userId, venueId, path }) => {
   const ordersPath = `/api/v1/venues/${path}/orders/`;

@@ -48,19 +48,26 @@ const orderIds = (model: PaginationModel<readonly { id: string }[]> | null) =>
   model?.data?.map((order) => order.id);
 
 describe('OrderHistoryInteractor.fetch', () => {
-  it.each([
-    ['a user and a venue', 'u-1', 'v-1', '/api/v1/venues/v-1/drivers/u-1/orders/'],
-    ['no selected venue', 'u-1', null, '/api/v1/venues//drivers/u-1/orders/'],
-    ['no user', null, 'v-1', '/api/v1/venues/v-1/drivers//orders/'],
-  ])('asks with %s for the first page of 100', async (_, userId, venueId, path) => {
+  it('asks for the first page of 100 of the driver at the venue', async () => {
     server.enqueue(json(page(['o-1'], 'c-2')));
-    await interactor(userId, venueId).fetch('');
+    await interactor('u-1', 'v-1').fetch('');
     const request = server.single();
-    expect(request.path).toBe(path);
+    expect(request.path).toBe('/api/v1/venues/v-1/drivers/u-1/orders/');
     expect(request.rawQuery).toBe(
       'driver_status=3&cursor=&limit=100&expand=delivery_address%2Ccustomer&ordering=-eta',
     );
   });
+
+  it.each([
+    ['no selected venue', 'u-1', null],
+    ['no user', null, 'v-1'],
+  ])(
+    'asks nothing with %s: an empty id would leave an empty path segment',
+    async (_, userId, venueId) => {
+      await expect(interactor(userId, venueId).fetch('')).resolves.toBeNull();
+      expect(server.requests).toEqual([]);
+    },
+  );
 
   it('answers the page now stored for the cursor', async () => {
     server.enqueue(json(page(['o-1', 'o-2'], 'c-2')), json(page(['o-3'], null)));

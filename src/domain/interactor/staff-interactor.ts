@@ -19,8 +19,11 @@ export class StaffInteractor {
     return this.staffRepository.watch();
   }
 
+  /** Loads the staff record at the selected venue; without one there is none to ask for. */
   async fetch(): Promise<void> {
-    await this.staffRepository.fetch(await resolveVenueId(this.venueRepository));
+    const venueId = await resolveVenueId(this.venueRepository);
+    if (venueId === '') return;
+    await this.staffRepository.fetch(venueId);
   }
 
   /**

@@ -10,6 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
+import { systemBack } from '@/utils/dialogs/system-back';
 
 import type { AppRouter } from './app-router';
 import {
@@ -109,7 +110,8 @@ interface AppNavigatorProps {
 /** The routes of the route table, in step with the address bar, run by `router`. */
 export function AppNavigator({ router, history }: AppNavigatorProps) {
   const [routes] = useState(
-    () => new BrowserRoutes(routeTree, router.linking, history ?? windowHistory(), router),
+    () =>
+      new BrowserRoutes(routeTree, router.linking, history ?? windowHistory(), router, systemBack),
   );
   const state = useSyncExternalStore(routes.subscribe, routes.current);
   useEffect(() => {

@@ -2,6 +2,7 @@ import { getPathFromState, getStateFromPath, type NavigationState } from '@react
 
 import { StayOnRoute } from '@/presentation/screens/force-update/stay-on-route.web';
 import { render } from '@/presentation/testing/render';
+import type { BackTakers } from '@/utils/dialogs/system-back';
 
 import {
   BrowserRouteContext,
@@ -54,12 +55,46 @@ function describeState(state: StackState): string {
     .join(' ');
 }
 
-function connected(path = '/') {
+/** Open modals as the dialogs register them: each takes the back with its own action. */
+function modals() {
+  const open: (() => void)[] = [];
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
+  const takers: BackTakers = {
+    isTaken: () => open.length > 0,
+    take: () => {
+      open.at(-1)?.();
+      return open.length > 0;
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    takers,
+    /** Opens a modal whose back runs `onBack`; returns its close. */
+    open(onBack: () => void = () => {}) {
+      open.push(onBack);
+      changed();
+      return () => {
+        open.splice(open.indexOf(onBack), 1);
+        changed();
+      };
+    },
+  };
+}
+
+function connected(path = '/', takers: BackTakers | null = null) {
   const history = memoryHistory(path);
   const changes: NavigationState[] = [];
-  const routes = new BrowserRoutes(tree, rules, history, {
-    onStateChange: (state) => changes.push(state),
-  });
+  const routes = new BrowserRoutes(
+    tree,
+    rules,
+    history,
+    { onStateChange: (state) => changes.push(state) },
+    takers,
+  );
   routes.connect();
   const shown = () => describeState(routes.current());
   const addresses = () => history.entries.map((entry) => entry.path);
@@ -212,6 +247,72 @@ describe('the browser routes', () => {
     release();
     routes.goBack();
     expect(shown()).toBe('>Start');
+  });
+
+  describe('with a modal open', () => {
+    it("gives the browser's back to the modal, keeps the routes, and the next back goes on", () => {
+      const dialogs = modals();
+      const { routes, history, shown, addresses } = connected('/', dialogs.takers);
+      routes.dispatch(push('List'));
+      let close = () => {};
+      close = dialogs.open(() => close());
+      expect(addresses()).toEqual(['/', '/list', '/list']);
+
+      history.go(-1);
+      answerMoves();
+      expect(shown()).toBe('Start >List');
+      expect(dialogs.takers.isTaken()).toBe(false);
+      jest.runOnlyPendingTimers();
+      expect(history.index).toBe(1);
+
+      history.go(-1);
+      answerMoves();
+      expect(shown()).toBe('>Start');
+    });
+
+    it('goes back over its entry when it closes by its own buttons', () => {
+      const dialogs = modals();
+      const { routes, history, shown } = connected('/', dialogs.takers);
+      routes.dispatch(push('List'));
+      const close = dialogs.open();
+      close();
+      answerMoves();
+      expect(history.index).toBe(1);
+      expect(history.path).toBe('/list');
+      history.go(-1);
+      answerMoves();
+      expect(shown()).toBe('>Start');
+    });
+
+    it('keeps its entry when it stays open on back, as a two-button dialog does', () => {
+      const dialogs = modals();
+      const { routes, history, shown } = connected('/', dialogs.takers);
+      routes.dispatch(push('List'));
+      const onBack = jest.fn();
+      dialogs.open(onBack);
+      history.go(-1);
+      answerMoves();
+      jest.runOnlyPendingTimers();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(shown()).toBe('Start >List');
+      expect(history.index).toBe(2);
+    });
+
+    it('writes a route opened as the modal closes over the entry below the modal', () => {
+      const dialogs = modals();
+      const { routes, history, shown, addresses } = connected('/', dialogs.takers);
+      const close = dialogs.open();
+      close();
+      routes.dispatch(push('Details', { id: '7' }));
+      answerMoves();
+      expect(addresses()).toEqual(['/', '/details/7']);
+      expect(history.index).toBe(1);
+
+      routes.goBack();
+      answerMoves();
+      expect(shown()).toBe('>Start');
+      expect(history.index).toBe(0);
+    });
   });
 
   it('StayOnRoute holds the route it is drawn in while it is mounted', () => {

@@ -1,6 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createContext } from 'react';
 
+import type { BackTakers } from '@/utils/dialogs/system-back';
+
 import { focusedRoutes, type RouteContainer, type StackAction } from './route-container';
 
 /** One route of a stack; a nested route carries the state of its own stack. */
@@ -223,12 +225,18 @@ export class BrowserRoutes implements RouteContainer {
   private record = -1;
   /** Set while a move back that closed routes is under way: the state to leave at its end. */
   private movingBack: StackState | null = null;
+  /** Whether an entry over the shown one stands for the open modals, for back to take away. */
+  private guarded = false;
+  /** Set while a move back over that entry is under way: the state shown when it began. */
+  private leavingGuard: StackState | null = null;
 
   constructor(
     private readonly tree: RouteTree,
     private readonly rules: AddressRules,
     private readonly history: AddressHistory,
     private readonly events: BrowserRoutesEvents = {},
+    /** The open modals, which take the browser's back before the routes do. */
+    private readonly backTakers: BackTakers | null = null,
   ) {
     this.state = this.stateOfAddress(history.path);
   }
@@ -239,10 +247,13 @@ export class BrowserRoutes implements RouteContainer {
     this.position = 0;
     this.writeEntry('replace');
     const stop = this.history.listen(() => this.onMove());
+    const stopTakers = this.backTakers?.subscribe(() => this.syncGuard());
     this.ready = true;
     this.events.onReady?.();
+    this.syncGuard();
     return () => {
       stop();
+      stopTakers?.();
       this.ready = false;
     };
   }
@@ -307,9 +318,18 @@ export class BrowserRoutes implements RouteContainer {
 
   private show(next: StackState): void {
     if (!this.allowed(next)) return;
-    const before = depthOf(this.state);
+    const shown = this.state;
     this.apply(next);
     if (!this.ready) return;
+    // The modals' entry goes first; the change is written once the move over it has ended.
+    if (this.guarded) this.leaveGuard(shown);
+    if (this.leavingGuard === null) this.writeChange(shown, next);
+    this.events.onStateChange?.(this.getRootState());
+  }
+
+  /** Writes the change from the routes `from` to `next` into the history. */
+  private writeChange(from: StackState, next: StackState): void {
+    const before = depthOf(from);
     const after = depthOf(next);
     if (this.movingBack !== null) {
       // The entry is written when the move ends.
@@ -325,7 +345,30 @@ export class BrowserRoutes implements RouteContainer {
     } else {
       this.writeEntry('replace');
     }
-    this.events.onStateChange?.(this.getRootState());
+  }
+
+  /**
+   * Keeps one entry over the shown one while a modal is open, so that the browser's back reaches
+   * the modal rather than the page below (or the page before the app), and takes it away after.
+   */
+  private syncGuard(): void {
+    if (!this.ready || this.backTakers === null) return;
+    if (this.movingBack !== null || this.leavingGuard !== null) return;
+    const taken = this.backTakers.isTaken();
+    if (taken && !this.guarded) {
+      this.guarded = true;
+      this.position += 1;
+      this.writeEntry('push');
+    } else if (!taken && this.guarded) {
+      this.leaveGuard(this.state);
+    }
+  }
+
+  private leaveGuard(shown: StackState): void {
+    this.guarded = false;
+    this.position -= 1;
+    this.leavingGuard = shown;
+    this.history.go(-1);
   }
 
   private apply(next: StackState): void {
@@ -338,9 +381,33 @@ export class BrowserRoutes implements RouteContainer {
     const known = this.records.get(id);
     // The entry moved to is written to its own record, or to a new one.
     this.record = known ? id : -1;
+    if (this.leavingGuard !== null) {
+      // Back over the modals' entry: a change made meanwhile is written from the entry below.
+      const from = this.leavingGuard;
+      this.leavingGuard = null;
+      if (from !== this.state) this.writeChange(from, this.state);
+      this.syncGuard();
+      return;
+    }
     if (this.movingBack !== null) {
       this.movingBack = null;
       this.writeEntry('replace');
+      this.syncGuard();
+      return;
+    }
+    if (this.guarded) {
+      // The driver's back from the modals' entry: the last modal opened takes it, the routes stay.
+      this.guarded = false;
+      if (known !== undefined && known.state === this.state) {
+        this.position = known.position;
+      } else {
+        this.position = (known?.position ?? this.position) + 1;
+        this.writeEntry('push');
+      }
+      this.backTakers?.take();
+      // A modal still open once the one that took the back has gone gets an entry of its own
+      // again; a modal goes in the commit after its close.
+      setTimeout(() => this.syncGuard(), 0);
       return;
     }
     const next = known?.state ?? this.stateOfAddress(this.history.path);

@@ -5,6 +5,7 @@ import { AppColors } from '@/presentation/style';
 import { forwardUncaughtError } from '@/utils/bloc';
 // By their own paths: the dialogs' index holds the two-button dialog, which is drawn in this frame.
 import { openModalView } from '@/utils/dialogs/overlay-controller';
+import { useSystemBack } from '@/utils/dialogs/system-back';
 import type { ViewContext } from '@/utils/dialogs/view-context';
 
 export interface ModalDialogProps {
@@ -28,6 +29,7 @@ export function ModalDialog({
   testID,
   children,
 }: ModalDialogProps) {
+  useSystemBack(onClose);
   return (
     <Modal
       transparent

@@ -51,11 +51,12 @@ export interface OpenDialog {
 
 /**
  * A modal view that its opener draws itself (an order confirmation, a bottom sheet): the host
- * only mounts `render`, handing it the function that takes the view away.
+ * only mounts `render`, handing it the function that takes the view away and the one that
+ * gives the screen back while the view is still animating away.
  */
 export interface OpenModalView {
   readonly id: number;
-  readonly render: (close: () => void) => ReactNode;
+  readonly render: (close: () => void, uncover: () => void) => ReactNode;
 }
 
 /** What the host draws, in the order the overlays were opened (the last one on top). */
@@ -66,6 +67,7 @@ export type ModalOverlay =
 interface ModalRecord {
   readonly overlay: ModalOverlay;
   readonly finish: () => void;
+  readonly uncover: () => void;
 }
 
 let nextId = 1;
@@ -91,6 +93,7 @@ function openModal(context: ViewContext, overlay: (id: number) => ModalOverlay):
         release();
         resolve();
       },
+      uncover: release,
     });
     publishModals();
     // Registered last: for a screen already gone it closes the overlay at once.
@@ -107,6 +110,14 @@ export function closeModal(id: number): void {
   record.finish();
 }
 
+/**
+ * The screen under the modal view `id` is current again, though the view is still drawn: it has
+ * begun to go away, and what its action sets off (a notice of the screen) must reach the screen.
+ */
+export function uncoverModal(id: number): void {
+  modalRecords.get(id)?.uncover();
+}
+
 /** Opens a dialog over the screen of `context`; resolves once it has closed. */
 export function openDialog(context: ViewContext, dialog: Omit<OpenDialog, 'id'>): Promise<void> {
   return openModal(context, (id) => ({ kind: 'dialog', dialog: { ...dialog, id } }));
@@ -114,12 +125,13 @@ export function openDialog(context: ViewContext, dialog: Omit<OpenDialog, 'id'>)
 
 /**
  * Opens a modal view of the caller's drawing over the screen of `context`, which it covers as a
- * dialog does; resolves once the view has closed. The view closes through the function `render`
- * is given, and when the screen goes away.
+ * dialog does; resolves once the view has closed. The view closes through the first function
+ * `render` is given, and when the screen goes away; a view that animates away calls the second
+ * as it begins to, which ends the cover.
  */
 export function openModalView(
   context: ViewContext,
-  render: (close: () => void) => ReactNode,
+  render: (close: () => void, uncover: () => void) => ReactNode,
 ): Promise<void> {
   return openModal(context, (id) => ({ kind: 'view', view: { id, render } }));
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppSnackBarView } from './app-snack-bar';
 import { DefaultDialogView } from './default-dialog';
-import { closeModal, modalStore, snackBarStore } from './overlay-controller';
+import { closeModal, modalStore, snackBarStore, uncoverModal } from './overlay-controller';
 
 /**
  * Draws the open dialogs and modal views, the last opened on top, and the current notice. Mount
@@ -21,7 +21,10 @@ export function OverlayHost() {
           <DefaultDialogView key={modal.dialog.id} dialog={modal.dialog} />
         ) : (
           <Fragment key={modal.view.id}>
-            {modal.view.render(() => closeModal(modal.view.id))}
+            {modal.view.render(
+              () => closeModal(modal.view.id),
+              () => uncoverModal(modal.view.id),
+            )}
           </Fragment>
         ),
       )}

@@ -40,7 +40,10 @@ export function buildQueryString(entries: QueryEntries): string {
   return parts.join('&');
 }
 
-/** An id that would be a dot segment of the path, which every URL parser resolves away. */
+/**
+ * An id that would change the request's path: the empty text, which leaves an empty segment
+ * ("venues//staff"), or a dot segment, which every URL parser resolves away.
+ */
 export class InvalidPathParameterError extends Error {
   constructor(readonly value: string) {
     super(`"${value}" cannot be sent as a path segment: it would change the request's path`);
@@ -50,10 +53,11 @@ export class InvalidPathParameterError extends Error {
 
 /**
  * One path segment holding `id` and nothing else: "/", "?", "#" and "%" are percent-encoded.
- * "." and ".." have no safe form (URL parsers treat "%2E%2E" as ".." too), so they are refused.
+ * "", "." and ".." have no safe form (URL parsers treat "%2E%2E" as ".." too), so they are
+ * refused.
  */
 export function encodePathSegment(id: string): string {
-  if (id === '.' || id === '..') throw new InvalidPathParameterError(id);
+  if (id === '' || id === '.' || id === '..') throw new InvalidPathParameterError(id);
   return encodeURIComponent(id);
 }
 

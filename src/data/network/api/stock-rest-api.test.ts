@@ -281,7 +281,7 @@ describe('StockRestApi', () => {
       expect(server.single().path).toBe('/api/v1/venues/v%2F1/drivers/u%3F1/orders/');
     });
 
-    it.each(['.', '..'])('refuses the id "%s" and sends nothing', async (id) => {
+    it.each(['', '.', '..'])('refuses the id "%s" and sends nothing', async (id) => {
       await expect(api.getStaff(id)).rejects.toBeInstanceOf(InvalidPathParameterError);
       await expect(api.getOrders('v-1', id, [], 1, '-eta')).rejects.toThrow(
         InvalidPathParameterError,

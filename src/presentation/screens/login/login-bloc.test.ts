@@ -134,7 +134,7 @@ describe('LoginBloc', () => {
       expect(bloc.state.error).toBe(refused);
     });
 
-    it('keeps the previous error while the next attempt runs', async () => {
+    it('starts the next attempt without the previous error', async () => {
       const { auth } = registerSignInServices();
       auth.loginAnswer = () => Promise.reject(refused);
       const { bloc } = start();
@@ -144,7 +144,7 @@ describe('LoginBloc', () => {
       const pending = new Deferred<void>();
       auth.loginAnswer = () => pending.promise;
       bloc.add(new SignInEvent('1', '2'));
-      expect(bloc.state).toEqual(new LoginState({ loading: true, error: refused }));
+      expect(bloc.state).toEqual(new LoginState({ loading: true }));
       expect(auth.loginCalls).toEqual([
         ['', ''],
         ['1', '2'],

@@ -62,7 +62,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginEffect> {
   }
 
   private async onSignIn(event: SignInEvent, emit: Emitter<LoginState>): Promise<void> {
-    emit(this.state.copyWith({ loading: true }));
+    // A new attempt has no failure yet: the last one's error goes with it.
+    emit(this.state.copyWith({ loading: true, error: null }));
     try {
       await this.auth().login(event.phone, event.pin);
     } catch (error) {

@@ -7,6 +7,7 @@ import {
   Deferred,
   registerSignInServices,
   ScriptedAppConfigRepository,
+  signedIn,
   type SignInServices,
 } from '@/presentation/testing/sign-in-fakes';
 import { snackBarDisplayMs, snackBarExitMs } from '@/utils/dialogs';
@@ -147,25 +148,43 @@ describe('LoginScreen', () => {
       expect(screen.getByText(notice)).toBeOnTheScreen();
     });
 
-    it('shows the notice again as soon as the next attempt starts', async () => {
-      const services = await open();
-      services.auth.loginAnswer = () => Promise.reject(new Error('refused'));
-      focus(phone());
-      press('1');
-      fireEvent.press(screen.getByTestId('login-submit'));
-      await settle();
-      expect(screen.getByText(notice)).toBeOnTheScreen();
-      await settle(snackBarDisplayMs + snackBarExitMs);
-      expect(screen.queryByText(notice)).toBeNull();
+    it.each([
+      ['refused too', false, 1],
+      ['accepted', true, 0],
+    ] as const)(
+      'shows a notice for each refusal only: the next attempt shows none, and then one when %s',
+      async (_, accepted, notices) => {
+        const services = await open();
+        services.auth.loginAnswer = () => Promise.reject(new Error('refused'));
+        focus(phone());
+        press('1');
+        fireEvent.press(screen.getByTestId('login-submit'));
+        await settle();
+        expect(screen.getByText(notice)).toBeOnTheScreen();
+        await settle(snackBarDisplayMs + snackBarExitMs);
+        expect(screen.queryByText(notice)).toBeNull();
 
-      services.auth.loginAnswer = () => new Deferred<void>().promise;
-      fireEvent.press(screen.getByTestId('login-submit'));
-      await settle();
-      expect(screen.getByText(notice)).toBeOnTheScreen();
-      expect(screen.getByTestId('login-busy')).toBeOnTheScreen();
-      // The fields keep their text.
-      expect(phone().props.value).toBe('1');
-    });
+        const answer = new Deferred<void>();
+        services.auth.loginAnswer = () =>
+          answer.promise.then(() => services.auth.session.next(signedIn));
+        fireEvent.press(screen.getByTestId('login-submit'));
+        await settle();
+        expect(screen.getByTestId('login-busy')).toBeOnTheScreen();
+        expect(screen.queryByText(notice)).toBeNull();
+        // The fields keep their text.
+        expect(phone().props.value).toBe('1');
+
+        await act(async () =>
+          accepted ? answer.resolve() : answer.reject(new Error('refused again')),
+        );
+        await settle();
+        expect(screen.queryByTestId('login-busy')).toBeNull();
+        expect(screen.queryAllByText(notice)).toHaveLength(notices);
+        await settle(snackBarDisplayMs + snackBarExitMs);
+        // Shown once, not again behind itself.
+        expect(screen.queryByText(notice)).toBeNull();
+      },
+    );
 
     it('sends the typed phone and PIN and navigates nowhere itself on success', async () => {
       const services = await open();

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useS } from '@/presentation/application/messages-provider';
 import { useAppNavigation } from '@/presentation/navigation/app-navigation';
@@ -37,9 +37,12 @@ function LoginReactions() {
   const s = useS();
   const viewContext = useViewContext();
 
+  // One notice for each failed attempt, however many states carry its error.
+  const shownError = useRef<unknown>(null);
   useBlocListener(bloc, (state: LoginState) => {
-    // The error stays in the state, so every later state shows the notice again.
-    if (state.hasError) showAppSnackBar(viewContext, { content: s.defaultErrorMessage });
+    if (!state.hasError || state.error === shownError.current) return;
+    shownError.current = state.error;
+    showAppSnackBar(viewContext, { content: s.defaultErrorMessage });
   });
   // The only effect: the running version is too old.
   const onEffect = useCallback(() => navigation.replace(ForceUpdateRoute), [navigation]);

@@ -3,7 +3,7 @@ export interface LoginStateProps {
   readonly loading: boolean;
   /** The last phone used on this device, without its "+". */
   readonly phone: string | null;
-  /** What the last failed sign-in threw; kept until the controller ends. */
+  /** What the last sign-in threw when it failed; cleared when the next one starts. */
   readonly error: unknown;
 }
 

@@ -59,6 +59,9 @@ describe('showModalBottomSheet', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
+    // Still going down, but the screen's own again: a quick answer to the action reaches it.
+    expect(screen.getByText('Confirm not working')).toBeTruthy();
+    expect(focus.isCurrent()).toBe(true);
     await afterExit();
     expect(screen.queryByText('Confirm not working')).toBeNull();
     expect(isClosed()).toBe(true);

@@ -12,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useS } from '@/presentation/application/messages-provider';
 import { useAppTheme } from '@/presentation/style';
 import { openModalView, type ViewContext } from '@/utils/dialogs';
+import { useSystemBack } from '@/utils/dialogs/system-back';
 
 import { elevationStyle } from '../elevation';
 import { GestureRoot } from '../gesture-root';
@@ -25,6 +26,8 @@ const flingVelocity = 700;
 export interface ModalBottomSheetProps {
   /** Called once the sheet has gone down: the host takes it away. */
   readonly onDismissed: () => void;
+  /** Called as the sheet starts to go down: the screen below it is the driver's again. */
+  readonly onLeaving?: () => void;
   /** The content; it is given the function that sends the sheet down. */
   readonly children: (dismiss: () => void) => ReactNode;
   /** The sheet's name for assistive technology, such as the title of its content. */
@@ -35,7 +38,12 @@ export interface ModalBottomSheetProps {
  * A modal sheet standing on the bottom edge. A tap beside it, a downward drag or fling, and the
  * system's back action send it down.
  */
-export function ModalBottomSheet({ onDismissed, children, label }: ModalBottomSheetProps) {
+export function ModalBottomSheet({
+  onDismissed,
+  onLeaving,
+  children,
+  label,
+}: ModalBottomSheetProps) {
   const s = useS();
   const theme = useAppTheme().bottomSheet;
   const { height: windowHeight } = useWindowDimensions();
@@ -47,12 +55,16 @@ export function ModalBottomSheet({ onDismissed, children, label }: ModalBottomSh
   const dismiss = useCallback(() => {
     if (leaving.get()) return;
     leaving.set(true);
+    // Not once it has gone: an answer to the action that sent it down may come first.
+    onLeaving?.();
     offset.set(
       withTiming(sheetHeight.get(), { duration: sheetExitMs }, () => {
         scheduleOnRN(onDismissed);
       }),
     );
-  }, [leaving, offset, sheetHeight, onDismissed]);
+  }, [leaving, offset, sheetHeight, onDismissed, onLeaving]);
+
+  useSystemBack(dismiss);
 
   useEffect(() => {
     offset.set(withTiming(0, { duration: sheetEnterMs }));
@@ -142,8 +154,8 @@ export function showModalBottomSheet(
   render: (dismiss: () => void) => ReactNode,
   label?: string,
 ): Promise<void> {
-  return openModalView(context, (close) => (
-    <ModalBottomSheet onDismissed={close} label={label}>
+  return openModalView(context, (close, uncover) => (
+    <ModalBottomSheet onDismissed={close} onLeaving={uncover} label={label}>
       {render}
     </ModalBottomSheet>
   ));

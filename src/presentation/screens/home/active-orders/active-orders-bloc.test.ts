@@ -735,6 +735,18 @@ describe('ActiveOrdersBloc', () => {
     });
   });
 
+  it('asks nothing of the staff record once sign-out has cleared the venue and the record', async () => {
+    const app = await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID);
+    await open();
+    // In the order the session notifier clears them.
+    await app.venues.clear();
+    await app.staff.clear();
+    await pass(initRetryMs);
+    expect(calls(requests()).filter((call) => call.includes('/staff/'))).toEqual([]);
+    expect(calls(requests()).filter((call) => call.includes('//'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   describe('position reports', () => {
     const reports = () =>
       requests({ service: 'driver' }).map((r) => r.body as { lat: number; lng: number });
