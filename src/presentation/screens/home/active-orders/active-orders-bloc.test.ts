@@ -508,6 +508,90 @@ describe('ActiveOrdersBloc', () => {
     });
   });
 
+  // A reply that breaks off after the platform made the change goes on as on success; one that
+  // never reached it fails as before. Either way the app then shows what the platform holds.
+  describe('answers cut short', () => {
+    const DELIVERING = 1;
+    const orderPath = (id: string) => `/api/v1/orders/${id}/driver-status/`;
+
+    /** The second driver on a run with one order under way; answers the screen and the order. */
+    async function onLastDelivery(): Promise<Screen & { order: Order }> {
+      let id = '';
+      await signIn(SECOND_DRIVER.phone, HARBOUR_KITCHEN_ID, async () => {
+        id = await session().control.createOrder({
+          venue_id: HARBOUR_KITCHEN_ID,
+          phone: SECOND_DRIVER.phone,
+          state: 'arrived',
+        });
+        await session().control.setDriverStatus(
+          SECOND_DRIVER.phone,
+          HARBOUR_KITCHEN_ID,
+          DELIVERING,
+        );
+      });
+      const screen = await open();
+      expect(screen.bloc.state.deliveringOrders.map((order) => order.id)).toEqual([id]);
+      return { ...screen, order: screen.bloc.state.deliveringOrders[0] };
+    }
+
+    it('a hand-over cut off after the platform finished the order goes on to the way back', async () => {
+      const { bloc, effects, order } = await onLastDelivery();
+      await session().control.fail({ path: orderPath(order.id), mode: 'cut' });
+
+      bloc.add(new CompleteOrderEvent(order));
+      await until(() => effects.length === 2, 'the way back');
+      await idle();
+
+      expect(effects).toStrictEqual([
+        new SuccessActionMessageEffect(order, OrderDriverStatus.completedDelivery),
+        new OpenDirectionToVenueDialogEffect(HARBOUR_KITCHEN.lat, HARBOUR_KITCHEN.lng),
+      ]);
+      expect(requests({ method: 'PATCH', path: orderPath(order.id) })).toHaveLength(1);
+      expect(bloc.state.staff?.driverStatus).toBe(StaffDriverStatus.returningToVenue);
+      expect(bloc.state.deliveringOrders).toEqual([]);
+      expect(bloc.state.processing).toBe(false);
+      expect(errors).toEqual([]);
+    });
+
+    it('a hand-over dropped before the platform had it fails, and the list is read again', async () => {
+      const { bloc, effects, order } = await onLastDelivery();
+      await session().control.fail({ path: orderPath(order.id), status: 0 });
+
+      bloc.add(new CompleteOrderEvent(order));
+      await until(() => effects.length === 1, 'the notice');
+      await idle();
+
+      expect(effects).toStrictEqual([new ErrorMessageEffect(null)]);
+      expect(calls(requests())).toEqual(
+        expect.arrayContaining([
+          `GET /api/v1/orders/${order.id}/`,
+          `GET ${ordersPath(SECOND_DRIVER.id, HARBOUR_KITCHEN_ID)}`,
+        ]),
+      );
+      expect(requests({ method: 'PATCH', path: statusPath(HARBOUR_KITCHEN_ID) })).toEqual([]);
+      expect(bloc.state.deliveringOrders.map((o) => o.id)).toEqual([order.id]);
+      expect(bloc.state.staff?.driverStatus).toBe(StaffDriverStatus.deliveringOrders);
+      expect(bloc.state.processing).toBe(false);
+    });
+
+    it('a run start cut off after the platform started it shows the run, with no notice', async () => {
+      await signIn(SECOND_DRIVER.phone, HARBOUR_KITCHEN_ID);
+      const { bloc, effects } = await open();
+      const [ready] = bloc.state.ordersForLeave;
+      await session().control.fail({ path: statusPath(HARBOUR_KITCHEN_ID), mode: 'cut' });
+
+      bloc.add(new ChangeDriverStatus(StaffDriverStatus.deliveringOrders));
+      await idle();
+
+      expect(effects).toEqual([]);
+      expect(requests({ method: 'PATCH', path: statusPath(HARBOUR_KITCHEN_ID) })).toHaveLength(1);
+      expect(bloc.state.staff?.driverStatus).toBe(StaffDriverStatus.deliveringOrders);
+      expect(bloc.state.deliveringOrders.map((order) => order.id)).toContain(ready.id);
+      expect(bloc.state.processing).toBe(false);
+      expect(errors).toEqual([]);
+    });
+  });
+
   describe('orders', () => {
     it('accepts every requested order in list order, then reloads', async () => {
       await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID);
