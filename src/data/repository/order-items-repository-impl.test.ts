@@ -11,6 +11,7 @@ import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
 import { json, RecordingServer } from '@/data/testing/recording-server';
 import { orderJson } from '@/data/testing/wire-json';
 import type { OrderWithItems } from '@/domain/model/order-with-items';
+import { OrderNotFoundException } from '@/domain/repository/exceptions/order-not-found-exception';
 
 import { OrderItemsRepositoryImpl } from './order-items-repository-impl';
 
@@ -77,12 +78,23 @@ describe('OrderItemsRepositoryImpl.fetch', () => {
   });
 
   it.each([
-    ['the lines fail', [json(orderJson({ id: 'o-5' })), json({ message: 'gone' }, 404)], 2],
-    ['the order fails', [json({}, 500)], 1],
-  ])('stores nothing and raises the error when %s', async (_, answers, requests) => {
+    ['the lines fail', [json(orderJson({ id: 'o-5' })), json({ message: 'down' }, 503)], 2, false],
+    ['the order fails', [json({}, 500)], 1, false],
+    ['there is no such order', [json({ message: 'Order not found.' }, 404)], 1, true],
+    [
+      'its lines are gone',
+      [json(orderJson({ id: 'o-5' })), json({ message: 'gone' }, 404)],
+      2,
+      true,
+    ],
+  ])('stores nothing and raises the error when %s', async (_, answers, requests, notFound) => {
     server.enqueue(...answers);
     const error: unknown = await repository.fetch('o-5').catch((e: unknown) => e);
-    expect(isAxiosError(error)).toBe(true);
+    if (notFound) {
+      expect(error).toEqual(new OrderNotFoundException('o-5'));
+    } else {
+      expect(isAxiosError(error)).toBe(true);
+    }
     expect(server.requests).toHaveLength(requests);
     await expect(store.get('o-5')).resolves.toBeNull();
   });
