@@ -27,6 +27,7 @@ import {
   ordersPollMs,
   resetLocationReportGateForTesting,
   sortByRunPosition,
+  staleListMs,
 } from './active-orders-bloc';
 import {
   type ActiveOrderEffect,
@@ -314,6 +315,51 @@ describe('ActiveOrdersBloc', () => {
       expect(bloc.state.allOrders).toEqual(shown);
       expect(effects).toEqual([]);
       expect(errors).toEqual([]);
+    });
+  });
+
+  describe('a stale list', () => {
+    it('says since when it stands once polls have failed for 30 s, until the next good poll', async () => {
+      await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID);
+      const { bloc } = await open();
+      const lastGood = new Date(Date.now());
+      const path = ordersPath(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID);
+      await session().control.fail({ path, status: 503, count: 100 });
+
+      for (let poll = 1; poll < staleListMs / ordersPollMs; poll++) {
+        await pass(ordersPollMs);
+        expect(bloc.state.notUpdatedSince).toBeNull();
+      }
+      await pass(ordersPollMs);
+      expect(bloc.state.notUpdatedSince).toEqual(lastGood);
+      // A pull that fails as well leaves the line as it is.
+      bloc.add(new FetchOrdersEvent());
+      await idle();
+      expect(bloc.state.notUpdatedSince).toEqual(lastGood);
+
+      session().sandbox.context.failures.clear();
+      await pass(ordersPollMs);
+      expect(bloc.state.notUpdatedSince).toBeNull();
+      expect(requests({ path }).map((r) => r.status)).toEqual([
+        ...Array<number>(staleListMs / ordersPollMs + 1).fill(503),
+        200,
+      ]);
+    });
+
+    it('counts from the first poll when none has succeeded yet, and ends with the shift', async () => {
+      const path = ordersPath(SECOND_DRIVER.id, HARBOUR_KITCHEN_ID);
+      await signIn(SECOND_DRIVER.phone, HARBOUR_KITCHEN_ID, () =>
+        session().control.fail({ path, status: 0, count: 100 }),
+      );
+      const started = Date.now();
+      const { bloc } = await open();
+      await pass(staleListMs);
+      expect(bloc.state.notUpdatedSince?.getTime()).toBe(started);
+
+      bloc.add(new ChangeDriverStatus(StaffDriverStatus.notWorking));
+      await idle();
+      expect(bloc.state.staff?.driverStatus).toBe(StaffDriverStatus.notWorking);
+      expect(bloc.state.notUpdatedSince).toBeNull();
     });
   });
 
