@@ -100,3 +100,6 @@ export async function requestsTo(
 }
 
 export const clearRequests = (request: APIRequestContext) => control(request, 'requests/clear');
+
+/** Forgets every failure rule not yet used up. */
+export const clearFailures = (request: APIRequestContext) => control(request, 'failures/clear');
