@@ -8,7 +8,7 @@ import { OrderItemMapper } from '@/data/mapper/order-item-mapper';
 import { OrderMapper } from '@/data/mapper/order-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
-import { json, RecordingServer } from '@/data/testing/recording-server';
+import { json, RecordingServer, type ScriptedResponse } from '@/data/testing/recording-server';
 import { orderJson } from '@/data/testing/wire-json';
 import type { OrderWithItems } from '@/domain/model/order-with-items';
 import { OrderNotFoundException } from '@/domain/repository/exceptions/order-not-found-exception';
@@ -77,23 +77,25 @@ describe('OrderItemsRepositoryImpl.fetch', () => {
     expect((await store.get('o-2'))?.items).toEqual([]);
   });
 
-  it.each([
-    ['the lines fail', [json(orderJson({ id: 'o-5' })), json({ message: 'down' }, 503)], 2, false],
-    ['the order fails', [json({}, 500)], 1, false],
-    ['there is no such order', [json({ message: 'Order not found.' }, 404)], 1, true],
+  it.each<[string, ScriptedResponse[], number, notFound: string | null]>([
+    ['the lines fail', [json(orderJson({ id: 'o-5' })), json({ message: 'down' }, 503)], 2, null],
+    ['the order fails', [json({}, 500)], 1, null],
+    ['there is no such order', [json({ message: 'Order not found.' }, 404)], 1, 'Order not found.'],
     [
       'its lines are gone',
-      [json(orderJson({ id: 'o-5' })), json({ message: 'gone' }, 404)],
+      [json(orderJson({ id: 'o-5' })), json({}, 404)],
       2,
-      true,
+      'Order o-5 not found.',
     ],
   ])('stores nothing and raises the error when %s', async (_, answers, requests, notFound) => {
     server.enqueue(...answers);
     const error: unknown = await repository.fetch('o-5').catch((e: unknown) => e);
-    if (notFound) {
-      expect(error).toEqual(new OrderNotFoundException('o-5'));
-    } else {
+    if (notFound === null) {
       expect(isAxiosError(error)).toBe(true);
+    } else {
+      // With the platform's text where it sent one, for whoever shows it.
+      expect(error).toEqual(new OrderNotFoundException('o-5', notFound));
+      expect(error).toHaveProperty('message', notFound);
     }
     expect(server.requests).toHaveLength(requests);
     await expect(store.get('o-5')).resolves.toBeNull();

@@ -35,7 +35,9 @@ export class OrderItemsRepositoryImpl extends OrderItemsRepository {
     } catch (error) {
       // A 404 is an answer: asking again will not bring the order.
       if (isHttpError(error) && error.response?.status === 404) {
-        throw new OrderNotFoundException(orderId);
+        const body = error.response.data as { message?: unknown } | null | undefined;
+        const message = typeof body?.message === 'string' ? body.message : undefined;
+        throw new OrderNotFoundException(orderId, message);
       }
       throw error;
     }
