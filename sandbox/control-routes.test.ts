@@ -1,9 +1,37 @@
 /** @jest-environment node */
-import { DEMO_DRIVER, HARBOUR_KITCHEN_ID as KITCHEN } from './seed';
+import { connect } from 'node:net';
+
+import { DEMO_DRIVER, HARBOUR_KITCHEN_ID as KITCHEN, SECOND_DRIVER } from './seed';
 import { ACTIVE_QUERY, ordersPath, startHarness, type Harness } from './test-support';
 
 const USER = '/api/v1/rest-auth/user/';
 const REFRESH = '/api/v1/rest-auth/token/refresh/';
+
+/** What came back on the socket of one PATCH, byte for byte. */
+async function rawPatch(
+  path: string,
+  token: string,
+  body: object,
+): Promise<{ head: string; body: string; closedWithoutEnd: boolean }> {
+  const url = new URL(h.sandbox.stockUrl);
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(url.port), url.hostname);
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const all = Buffer.concat(chunks).toString('utf8');
+      const split = all.indexOf('\r\n\r\n');
+      resolve({ head: all.slice(0, split), body: all.slice(split + 4), closedWithoutEnd: true });
+    });
+    socket.write(
+      `PATCH ${path} HTTP/1.1\r\nHost: ${url.host}\r\nAuthorization: Token ${token}\r\n` +
+        `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(text)}\r\n` +
+        `\r\n${text}`,
+    );
+  });
+}
 
 let h: Harness;
 beforeAll(async () => {
@@ -138,8 +166,50 @@ describe('control endpoints', () => {
     ).rejects.toThrow();
   });
 
+  it('handles a request, then cuts its answer off halfway, for its next N matches', async () => {
+    const { access } = await h.signIn(SECOND_DRIVER.phone, '5678');
+    const status = `/api/v1/venues/${KITCHEN}/driver-status/`;
+    await h.stock.post('/__sandbox/failures', { path: status, mode: 'cut', method: 'PATCH' });
+    const socket = await rawPatch(status, access, { driver_status: 3 });
+    expect(socket.head).toMatch(/^HTTP\/1\.1 200 /);
+    const length = Number(/content-length: (\d+)/i.exec(socket.head)![1]);
+    expect(socket.body.length).toBe(Math.floor(length / 2));
+    expect(socket.closedWithoutEnd).toBe(true);
+    // The change was applied, and the request is logged with the status it was to have.
+    const staff = await h.stock.get(`/api/v1/venues/${KITCHEN}/staff/me/`, { token: access });
+    expect(staff.body.driver_status).toBe(3);
+    const logged = (await h.stock.get('/__sandbox/requests', { query: [['path', status]] })).body;
+    expect(logged.requests.map((r: any) => r.status)).toEqual([200]);
+    // The rule is used up: the next change answers whole.
+    const next = await h.stock.patch(status, { driver_status: 3 }, { token: access });
+    expect(next.status).toBe(200);
+  });
+
+  it('holds a request open without handling it, and lets it go when the sandbox closes', async () => {
+    const own = await startHarness();
+    try {
+      const { access } = await own.signIn(SECOND_DRIVER.phone, '5678');
+      const status = `/api/v1/venues/${KITCHEN}/driver-status/`;
+      await own.stock.post('/__sandbox/failures', { path: status, mode: 'hang' });
+      const answer = own.stock.patch(status, { driver_status: 3 }, { token: access });
+      const outcome = answer.then(
+        () => 'answered',
+        () => 'dropped',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const staff = await own.stock.get(`/api/v1/venues/${KITCHEN}/staff/me/`, { token: access });
+      expect(staff.body.driver_status).toBe(0);
+      await own.close();
+      expect(await outcome).toBe('dropped');
+    } finally {
+      await own.close().catch(() => undefined);
+    }
+  });
+
   it.each([
     ['a status that is not a failure', { path: USER, status: 200 }],
+    ['an unknown mode', { path: USER, mode: 'slow' }],
+    ['a status beside a cut', { path: USER, mode: 'cut', status: 500 }],
     ['a relative path', { path: 'api/v1/', status: 500 }],
     ['an unknown service', { path: USER, status: 500, service: 'mail' }],
   ])('refuses a failure rule with %s', async (_name, body) => {

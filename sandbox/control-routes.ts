@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from './context';
 import { badRequest, notFound } from './http-error';
 import { makeOrder } from './order-factory';
-import type { ServiceName } from './request-log';
+import { FAILURE_MODES, type FailureMode, type ServiceName } from './request-log';
 import {
   checkPosition,
   optionalBoolean,
@@ -202,12 +202,20 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       'count',
       'service',
       'message',
+      'mode',
     ]);
     const path = requiredText(body, 'path');
     if (!path.startsWith('/')) throw badRequest('"path" must start with "/".');
-    const status = optionalInteger(body, 'status');
+    const mode = (optionalText(body, 'mode') ?? 'refuse') as FailureMode;
+    if (!FAILURE_MODES.includes(mode)) {
+      throw badRequest(`"mode" must be one of ${FAILURE_MODES.join(', ')}.`);
+    }
+    const status = optionalInteger(body, 'status') ?? (mode === 'refuse' ? null : 0);
     if (status === null || (status !== 0 && (status < 400 || status > 599))) {
       throw badRequest('"status" must be 0 (drop the connection) or from 400 to 599.');
+    }
+    if (mode !== 'refuse' && status !== 0) {
+      throw badRequest(`A "${mode}" rule takes no "status".`);
     }
     const count = optionalInteger(body, 'count') ?? 1;
     if (count < 1) throw badRequest('"count" must be at least 1.');
@@ -218,6 +226,7 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
     const rule = context.failures.add({
       service: service as ServiceName,
       path,
+      mode,
       method: optionalText(body, 'method')?.toUpperCase() ?? null,
       status,
       remaining: count,

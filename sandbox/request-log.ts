@@ -70,12 +70,21 @@ export function matchesPath(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
 }
 
+export type FailureMode = 'refuse' | 'cut' | 'hang';
+
+export const FAILURE_MODES: readonly FailureMode[] = ['refuse', 'cut', 'hang'];
+
 export interface FailureRule {
   readonly id: number;
   readonly service: ServiceName;
   readonly method: string | null;
   readonly path: string;
-  /** 0 drops the connection without an answer. */
+  /**
+   * "refuse": answers `status` (0 drops the connection before the request is handled); "cut":
+   * the request is handled, then its answer breaks off halfway; "hang": it is never answered.
+   */
+  readonly mode: FailureMode;
+  /** 0 drops the connection without an answer; unused by the other modes. */
   readonly status: number;
   readonly message: string;
   remaining: number;

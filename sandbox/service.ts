@@ -1,5 +1,8 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { bendAnswers } from './answer-quirk-routes';
 import type { SandboxContext } from './context';
@@ -9,6 +12,26 @@ import type { ServiceName } from './request-log';
 const CONTROL_PREFIX = '/__sandbox/';
 
 const pathOf = (url: string): string => url.split('?')[0];
+
+/**
+ * Makes the answer of `response` break off: the status line, the headers (with the whole body's
+ * length) and the first half of the body go out, then the connection is destroyed. An answer
+ * without a body to halve is dropped whole.
+ */
+function cutAnswer(response: ServerResponse, sent: () => void): void {
+  response.end = ((chunk?: unknown) => {
+    const socket = response.socket;
+    const body =
+      typeof chunk === 'string' ? Buffer.from(chunk) : Buffer.isBuffer(chunk) ? chunk : null;
+    sent();
+    if (body === null || body.length < 2) {
+      socket?.destroy();
+    } else {
+      response.write(body.subarray(0, Math.floor(body.length / 2)), () => socket?.destroy());
+    }
+    return response;
+  }) as ServerResponse['end'];
+}
 
 /**
  * A Fastify server with what both services share: CORS for the web app on its own origin,
@@ -47,14 +70,50 @@ export async function createService(
     }
   });
 
+  // Requests held open on purpose; let go when the service closes.
+  const hung = new Set<Socket>();
+  app.addHook('preClose', async () => {
+    hung.forEach((socket) => socket.destroy());
+  });
+
+  const logRequest = (request: FastifyRequest, status: number): void => {
+    const header = (name: string): string | null => {
+      const value = request.headers[name];
+      return typeof value === 'string' ? value : null;
+    };
+    context.requests.add({
+      service,
+      method: request.method,
+      path: pathOf(request.url),
+      query: request.query ?? {},
+      body: request.body ?? null,
+      status,
+      authorization: header('authorization') !== null,
+      retry_count: header('retry-count'),
+      origin: header('origin'),
+    });
+  };
+
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
     if (request.method === 'OPTIONS' || path.startsWith(CONTROL_PREFIX)) return;
     const rule = context.failures.take(service, request.method, path);
     if (!rule) return;
+    const socket = request.raw.socket;
+    if (rule.mode === 'hang') {
+      reply.hijack();
+      hung.add(socket);
+      socket.once('close', () => hung.delete(socket));
+      return;
+    }
+    if (rule.mode === 'cut') {
+      // The request is handled as usual (its change applied); only its answer breaks off.
+      cutAnswer(reply.raw, () => logRequest(request, reply.raw.statusCode));
+      return;
+    }
     if (rule.status === 0) {
       reply.hijack();
-      request.raw.socket.destroy();
+      socket.destroy();
       return;
     }
     await reply.code(rule.status).send({ message: rule.message });
@@ -63,23 +122,8 @@ export async function createService(
   bendAnswers(app, context);
 
   app.addHook('onResponse', async (request, reply) => {
-    const path = pathOf(request.url);
-    if (path.startsWith(CONTROL_PREFIX)) return;
-    const header = (name: string): string | null => {
-      const value = request.headers[name];
-      return typeof value === 'string' ? value : null;
-    };
-    context.requests.add({
-      service,
-      method: request.method,
-      path,
-      query: request.query ?? {},
-      body: request.body ?? null,
-      status: reply.statusCode,
-      authorization: header('authorization') !== null,
-      retry_count: header('retry-count'),
-      origin: header('origin'),
-    });
+    if (pathOf(request.url).startsWith(CONTROL_PREFIX)) return;
+    logRequest(request, reply.statusCode);
   });
 
   app.setErrorHandler(async (error: unknown, _request, reply) => {

@@ -71,10 +71,20 @@ export const setDriverStatus = (request: APIRequestContext, phone: string, statu
     driver_status: status,
   });
 
-/** The next `count` requests to `path` answer `status` (0: the connection drops). */
+/**
+ * The next `count` requests to `path` answer `status` (0: the connection drops); in the mode "cut"
+ * they are handled and their answer breaks off, in the mode "hang" never answered.
+ */
 export const failNext = (
   request: APIRequestContext,
-  failure: { path: string; status: number; method?: string; message?: string; count?: number },
+  failure: {
+    path: string;
+    status?: number;
+    mode?: 'refuse' | 'cut' | 'hang';
+    method?: string;
+    message?: string;
+    count?: number;
+  },
 ) => control(request, 'failures', failure);
 
 export interface LoggedRequest {
@@ -97,3 +107,6 @@ export async function requestsTo(
 }
 
 export const clearRequests = (request: APIRequestContext) => control(request, 'requests/clear');
+
+/** Forgets every failure rule not yet used up. */
+export const clearFailures = (request: APIRequestContext) => control(request, 'failures/clear');

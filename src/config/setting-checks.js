@@ -21,6 +21,7 @@ const FLAVOR_NAMES = /** @type {const} */ (['PROD', 'ACCEPTANCE', 'TESTING']);
  * @property {string} [firebaseProjectId]
  * @property {string} [firebaseStorageBucket]
  * @property {string} [mapTileUrl]
+ * @property {string} [requestTimeoutMs]
  */
 
 /**
@@ -38,6 +39,7 @@ const FLAVOR_NAMES = /** @type {const} */ (['PROD', 'ACCEPTANCE', 'TESTING']);
  * @property {string} firebaseProjectId
  * @property {string} firebaseStorageBucket
  * @property {string} mapTileUrl
+ * @property {number} requestTimeoutMs
  */
 
 /** The environment variable of each setting. */
@@ -53,6 +55,7 @@ const SETTING_VARIABLES = /** @type {const} */ ({
   firebaseProjectId: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
   firebaseStorageBucket: 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
   mapTileUrl: 'EXPO_PUBLIC_MAP_TILE_URL',
+  requestTimeoutMs: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
 });
 
 /**
@@ -138,6 +141,28 @@ function validateTileUrl(value) {
   return value;
 }
 
+/** How long a request may take before it fails as a dropped connection does. */
+const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+// Ten minutes; far above any answer worth waiting for, and well inside what a timer can hold.
+const MAX_REQUEST_TIMEOUT_MS = 600_000;
+
+/**
+ * Reads the request time-out: whole milliseconds from 1 to ten minutes; none means 20 seconds.
+ * @param {string | undefined} value
+ * @returns {number}
+ */
+function checkRequestTimeout(value) {
+  if (value === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
+  const ms = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!(ms >= 1 && ms <= MAX_REQUEST_TIMEOUT_MS)) {
+    throw new Error(
+      `Setting ${SETTING_VARIABLES.requestTimeoutMs} is not valid: expected whole milliseconds ` +
+        `from 1 to ${MAX_REQUEST_TIMEOUT_MS}`,
+    );
+  }
+  return ms;
+}
+
 /**
  * Reads a flavor setting; no value means the production flavor.
  * @param {string | undefined} value
@@ -220,6 +245,7 @@ function checkSettings(raw) {
     firebaseProjectId: raw.firebaseProjectId ?? '',
     firebaseStorageBucket: raw.firebaseStorageBucket ?? '',
     mapTileUrl: validateTileUrl(nonEmpty(raw.mapTileUrl) ?? DEFAULT_MAP_TILE_URL),
+    requestTimeoutMs: checkRequestTimeout(nonEmpty(raw.requestTimeoutMs)),
   };
 }
 
@@ -227,6 +253,7 @@ module.exports = {
   FLAVOR_NAMES,
   SETTING_VARIABLES,
   DEFAULT_MAP_TILE_URL,
+  DEFAULT_REQUEST_TIMEOUT_MS,
   rawSettingsFrom,
   validateBaseUrl,
   validateTileUrl,

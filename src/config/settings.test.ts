@@ -127,6 +127,26 @@ describe('parseSettings', () => {
     }
   });
 
+  it.each<[value: string | undefined, expected: number | null]>([
+    [undefined, 20_000],
+    ['', 20_000],
+    ['1', 1],
+    ['500', 500],
+    ['600000', 600_000],
+    ['0', null],
+    ['600001', null],
+    ['-5', null],
+    ['1.5', null],
+    ['20s', null],
+  ])('request time-out %p gives %p milliseconds (null: refused)', (requestTimeoutMs, expected) => {
+    const parse = () => parseSettings({ requestTimeoutMs });
+    if (expected === null) {
+      expect(parse).toThrow('Setting EXPO_PUBLIC_REQUEST_TIMEOUT_MS is not valid');
+    } else {
+      expect(parse().requestTimeoutMs).toBe(expected);
+    }
+  });
+
   it('uses the messaging sender id as the Google project number', () => {
     setSettingsForTests(
       parseSettings({

@@ -34,6 +34,8 @@ export interface Settings {
   readonly firebase: FirebaseSettings;
   /** Tile address template of the web map, with {z}, {x} and {y}. */
   readonly mapTileUrl: string;
+  /** How long any request may take before it fails as a dropped connection does. */
+  readonly requestTimeoutMs: number;
 }
 
 const FLAVOR_BASE_URLS: Readonly<Record<Flavor, BaseUrls>> = {
@@ -69,6 +71,7 @@ export function readEnvironment(): RawSettings {
     firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
     firebaseStorageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   };
 }
 
@@ -100,6 +103,7 @@ export function parseSettings(raw: RawSettings): Settings {
       storageBucket: checked.firebaseStorageBucket,
     },
     mapTileUrl: checked.mapTileUrl,
+    requestTimeoutMs: checked.requestTimeoutMs,
   };
 }
 

@@ -93,6 +93,7 @@ const texts: readonly (readonly [string, string, boolean])[] = [
   ['openLocationSettings', 'Open location settings', true],
   ['orderDetails', 'Order details', true],
   ['orderHistory', 'Order history', true],
+  ['orderNotFoundMessage', "This order can't be found", true],
   ['orders', 'Orders', true],
   ['paid', 'Paid', true],
   ['phone', 'Phone', true],
@@ -130,12 +131,18 @@ const texts: readonly (readonly [string, string, boolean])[] = [
 afterEach(() => resetMessagesForTesting());
 
 describe('English catalogue', () => {
-  it('holds 96 entries in alphabetical order and reports the locale name "en"', () => {
+  it('holds 98 entries in alphabetical order and reports the locale name "en"', () => {
     const keys = Object.keys(messagesEn.messages);
-    expect(keys).toHaveLength(96);
+    expect(keys).toHaveLength(98);
     expect(keys).toEqual([...keys].sort());
     expect(keys).toEqual(
-      [...texts.map(([key]) => key), 'delayTimeFormat', 'hourFormat', 'minutesFormat'].sort(),
+      [
+        ...texts.map(([key]) => key),
+        'delayTimeFormat',
+        'hourFormat',
+        'minutesFormat',
+        'notUpdatedSinceFormat',
+      ].sort(),
     );
     expect(messagesEn.localeName).toBe('en');
   });
@@ -158,6 +165,7 @@ describe('English catalogue', () => {
     ['minutesFormat', 1, '1 minutes'],
     ['delayTimeFormat', '', 'Delay '],
     ['delayTimeFormat', '5 minutes', 'Delay 5 minutes'],
+    ['notUpdatedSinceFormat', '14:32', 'Not updated since 14:32'],
   ] as const)('%s(%j) gives %j in the catalogue and on S', (key, argument, expected) => {
     const format = messagesEn.messages[key] as (value: typeof argument) => string;
     expect(format(argument)).toBe(expected);

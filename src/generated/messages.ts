@@ -367,6 +367,14 @@ export class S {
     return lookupText('noItemSuffix', 'No');
   }
 
+  notUpdatedSinceFormat(time: string): string {
+    return lookupFormat(
+      'notUpdatedSinceFormat',
+      (value: string) => `Not updated since ${value}`,
+      time,
+    );
+  }
+
   get notWorkingButton(): string {
     return lookupText('notWorkingButton', 'End Shift');
   }
@@ -385,6 +393,10 @@ export class S {
 
   get orderHistory(): string {
     return lookupText('orderHistory', 'Order history');
+  }
+
+  get orderNotFoundMessage(): string {
+    return lookupText('orderNotFoundMessage', "This order can't be found");
   }
 
   get orders(): string {

@@ -7,6 +7,7 @@ import { ChangeDriverStatusRequest } from '@/data/network/request/change-driver-
 import { RejectOrderRequest } from '@/data/network/request/reject-order-request';
 import type { OrderResponse } from '@/data/network/response/order-response';
 import { firstOfEachKey, RefusedRecords } from '@/data/repository/refused-records';
+import { isIncompleteAnswer } from '@/data/network/utils/http-client';
 import { rethrowWithServerMessage } from '@/data/repository/server-message';
 import type { MemoryStorage } from '@/data/storage/memory-storage';
 import type { Order } from '@/domain/model/order';
@@ -113,6 +114,7 @@ export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
   }
 
   async changeDriverStatus(params: ChangeOrderDriverStatusParams): Promise<boolean> {
+    let accepted = true;
     try {
       const request = new ChangeDriverStatusRequest({
         driverStatus: params.status?.index ?? null,
@@ -121,11 +123,32 @@ export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
         lng: params.lng ?? null,
       });
       await this.api.changeDriverStatus(params.orderId, request);
+    } catch (error) {
+      // Without a whole answer the platform may have made the change all the same: the order
+      // as it holds it now says.
+      accepted = isIncompleteAnswer(error) && (await this.holdsChange(params));
+    }
+    // Whatever became of the change, the list shows the orders as the platform holds them.
+    this.refreshInBackground(params.venueId, params.driverId);
+    return accepted;
+  }
+
+  /** Whether the platform's order has the driver status and the arrival time asked for. */
+  private async holdsChange(params: ChangeOrderDriverStatusParams): Promise<boolean> {
+    let order: Order | null | undefined;
+    try {
+      order = this.orderMapper.fromDto(await this.api.getOrder(params.orderId));
     } catch {
       return false;
     }
-    this.refreshInBackground(params.venueId, params.driverId);
-    return true;
+    if (!order) return false;
+    const status = params.status ?? null;
+    const eta = params.eta ?? null;
+    return (
+      (status === null || order.driverStatus.index === status.index) &&
+      // The arrival time travels with milliseconds; a platform may keep whole seconds.
+      (eta === null || Math.abs(order.eta.getTime() - eta.getTime()) < 1000)
+    );
   }
 
   /** The result reaches the screens through `watch`; a failure reaches nobody but the log. */

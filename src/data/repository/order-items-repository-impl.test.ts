@@ -8,9 +8,10 @@ import { OrderItemMapper } from '@/data/mapper/order-item-mapper';
 import { OrderMapper } from '@/data/mapper/order-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
-import { json, RecordingServer } from '@/data/testing/recording-server';
+import { json, RecordingServer, type ScriptedResponse } from '@/data/testing/recording-server';
 import { orderJson } from '@/data/testing/wire-json';
 import type { OrderWithItems } from '@/domain/model/order-with-items';
+import { OrderNotFoundException } from '@/domain/repository/exceptions/order-not-found-exception';
 
 import { OrderItemsRepositoryImpl } from './order-items-repository-impl';
 
@@ -76,13 +77,26 @@ describe('OrderItemsRepositoryImpl.fetch', () => {
     expect((await store.get('o-2'))?.items).toEqual([]);
   });
 
-  it.each([
-    ['the lines fail', [json(orderJson({ id: 'o-5' })), json({ message: 'gone' }, 404)], 2],
-    ['the order fails', [json({}, 500)], 1],
-  ])('stores nothing and raises the error when %s', async (_, answers, requests) => {
+  it.each<[string, ScriptedResponse[], number, notFound: string | null]>([
+    ['the lines fail', [json(orderJson({ id: 'o-5' })), json({ message: 'down' }, 503)], 2, null],
+    ['the order fails', [json({}, 500)], 1, null],
+    ['there is no such order', [json({ message: 'Order not found.' }, 404)], 1, 'Order not found.'],
+    [
+      'its lines are gone',
+      [json(orderJson({ id: 'o-5' })), json({}, 404)],
+      2,
+      'Order o-5 not found.',
+    ],
+  ])('stores nothing and raises the error when %s', async (_, answers, requests, notFound) => {
     server.enqueue(...answers);
     const error: unknown = await repository.fetch('o-5').catch((e: unknown) => e);
-    expect(isAxiosError(error)).toBe(true);
+    if (notFound === null) {
+      expect(isAxiosError(error)).toBe(true);
+    } else {
+      // With the platform's text where it sent one, for whoever shows it.
+      expect(error).toEqual(new OrderNotFoundException('o-5', notFound));
+      expect(error).toHaveProperty('message', notFound);
+    }
     expect(server.requests).toHaveLength(requests);
     await expect(store.get('o-5')).resolves.toBeNull();
   });

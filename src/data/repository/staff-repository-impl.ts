@@ -5,6 +5,7 @@ import type { StaffMapper } from '@/data/mapper/staff-mapper';
 import type { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { SendLocationRequest } from '@/data/network/request/send-location-request';
 import { UpdateStaffDriverStatusRequest } from '@/data/network/request/update-staff-driver-status-request';
+import { isIncompleteAnswer } from '@/data/network/utils/http-client';
 import { rethrowWithServerMessage } from '@/data/repository/server-message';
 import { HiveStorage } from '@/data/storage/hive-storage';
 import { StoreNames } from '@/data/storage/store-names';
@@ -41,6 +42,11 @@ export class StaffRepositoryImpl extends StaffRepository {
     location: LocationData | null,
     orderIds: readonly string[] | null,
   ): Promise<void> {
+    // What the record said before, to tell a change made from none by the record read back.
+    const before = await this.store.get().then(
+      (dto) => this.mapper.fromDto(dto),
+      () => null,
+    );
     try {
       if (status === StaffDriverStatus.waitingInVenue) {
         // The check-in needs a position; without one the service gets 0, 0.
@@ -60,10 +66,26 @@ export class StaffRepositoryImpl extends StaffRepository {
         );
       }
     } catch (error) {
+      // Whatever became of the change, the stored record (the status shown) is read again.
+      const after = await this.reload(venueId).catch(() => null);
+      // Without a whole answer the platform may have made the change all the same. A record that
+      // had this status already cannot tell.
+      const held =
+        isIncompleteAnswer(error) &&
+        after?.driverStatus === status &&
+        before?.driverStatus !== status;
+      if (held) return;
       rethrowWithServerMessage(error, (message) => new ChangeDriverStatusException(message));
     }
     // Listeners see the new status before the caller resumes.
     await this.fetch(venueId);
+  }
+
+  /** Fetches and stores the record, as `fetch` does, and gives it. */
+  private async reload(venueId: string): Promise<Staff | null> {
+    const dto = await this.api.getStaff(venueId);
+    await this.store.put(dto);
+    return this.mapper.fromDto(dto);
   }
 
   clear(): Promise<void> {

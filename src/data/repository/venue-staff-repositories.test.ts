@@ -164,7 +164,7 @@ describe('driver status', () => {
     );
   });
 
-  it('raises the server’s refusal as ChangeDriverStatusException and keeps the old record', async () => {
+  it('raises the server’s refusal as ChangeDriverStatusException, reading back the old record', async () => {
     await signInAt(HARBOUR_KITCHEN_ID);
     const staff = interactor(here);
     await staff.fetch();
@@ -181,9 +181,10 @@ describe('driver status', () => {
     expect(message).not.toBe('');
     expect(String(error)).toBe(`ChangeDriverStatusException: ${message}`);
     expect(await firstValueFrom(staff.watch())).toEqual(before);
+    // Read again after the refusal: the status shown is the platform's.
     expect(
       await control.requests({ path: `/api/v1/venues/${HARBOUR_KITCHEN_ID}/staff/me/` }),
-    ).toHaveLength(1);
+    ).toHaveLength(2);
   });
 
   it('raises a failure without a server message unchanged', async () => {

@@ -105,10 +105,14 @@ export class SandboxControl {
     this.http = create({ baseURL: stockUrl });
   }
 
-  /** The next `count` requests to `path` on `service` answer `status` with `message`. */
+  /**
+   * The next `count` requests to `path` on `service` answer `status` with `message`; in the mode
+   * "cut" they are handled and their answer breaks off, in the mode "hang" never answered.
+   */
   async fail(rule: {
     path: string;
-    status: number;
+    status?: number;
+    mode?: 'refuse' | 'cut' | 'hang';
     method?: string;
     service?: 'stock' | 'driver';
     message?: string;

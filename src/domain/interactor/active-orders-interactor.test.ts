@@ -231,6 +231,8 @@ describe('order sequences', () => {
 
   it('answers a refused status change as not accepted, with the position it sent', async () => {
     server.enqueue(json({ message: 'No' }, 400));
+    server.answerByDefault(emptyPage);
+    const refreshed = firstValueFrom(repository.watch());
     const positions = new ScriptedPositionSource(true, here);
     await expect(
       interactor('u-1', 'v-1', positions).changeOrderStatus(
@@ -238,6 +240,8 @@ describe('order sequences', () => {
         OrderDriverStatus.startedDelivery,
       ),
     ).resolves.toEqual({ accepted: false, position: here });
+    // The list is read again, to show the order as the platform holds it.
+    await refreshed;
   });
 
   type DelayCase = {
@@ -308,8 +312,8 @@ describe('order sequences', () => {
     expect(change.body).toEqual({ eta: eta.toISOString(), ...sentPosition });
     await expect(delay.positionReport).resolves.toBe(reported.length > 0);
     expect(location.sent).toEqual(reported.map(({ lat, lng }) => ({ venueId: 'v-1', lat, lng })));
-    // An accepted change reloads the list.
-    if (outcome === 'delayed') await refreshed;
+    // The list is reloaded whatever became of the change.
+    await refreshed;
   });
 
   it('sends nothing for an order that is not among the stored active orders', async () => {

@@ -7,6 +7,9 @@ export abstract class OrderItemsRepository {
   /** The order's stored values; replays the latest. */
   abstract watch(orderId: string): Observable<OrderWithItems>;
 
-  /** Fetches the order and then its lines and stores them; a failure stores nothing. */
+  /**
+   * Fetches the order and then its lines and stores them; a failure stores nothing. Throws
+   * `OrderNotFoundException` when the back-office has no such order.
+   */
   abstract fetch(orderId: string): Promise<void>;
 }

@@ -173,6 +173,8 @@ function describeBody(data: unknown): string {
 export interface RequestOptions {
   query?: QueryEntries;
   body?: JsonBody;
+  /** This request's own time-out, in place of its HTTP client's. */
+  timeoutMs?: number;
 }
 
 /**
@@ -201,6 +203,7 @@ export abstract class RestClient {
       method,
       url: base + path + (query === '' ? '' : `?${query}`),
       data: options.body?.toJson(),
+      ...(options.timeoutMs === undefined ? {} : { timeout: options.timeoutMs }),
     });
   }
 

@@ -1,18 +1,25 @@
+import { settings } from '@/config/settings';
+
 import { type HttpClient, loadAxiosClients, OnDemandHttpClient } from './http-client';
 import type { TokenHelper } from './token-helper';
 
 /** Makes the HTTP clients of the REST clients. */
 export class DioFactory {
-  constructor(private readonly tokenHelper: TokenHelper) {}
+  constructor(
+    private readonly tokenHelper: TokenHelper,
+    /** Every request's time-out; the build's setting unless given. */
+    private readonly timeoutMs?: number,
+  ) {}
 
   /**
-   * A new client with no base address and no time-outs, accepting only 200 to 299, with an auth
-   * interceptor and a lock of its own: a refresh on one client never holds another's lock. The
-   * axios client behind it is made on its first request.
+   * A new client with no base address and the request time-out, accepting only 200 to 299, with
+   * an auth interceptor and a lock of its own: a refresh on one client never holds another's
+   * lock. The axios client behind it is made on its first request.
    */
   create(): HttpClient {
+    const timeoutMs = this.timeoutMs ?? settings().requestTimeoutMs;
     return new OnDemandHttpClient(async () =>
-      (await loadAxiosClients()).createAuthorizedClient(this.tokenHelper),
+      (await loadAxiosClients()).createAuthorizedClient(this.tokenHelper, { timeoutMs }),
     );
   }
 }

@@ -1,6 +1,11 @@
-import { AxiosError, isAxiosError } from 'axios';
+import { AxiosError, AxiosHeaders, isAxiosError } from 'axios';
 
-import { type HttpClient, isHttpError, OnDemandHttpClient } from './http-client';
+import {
+  type HttpClient,
+  isHttpError,
+  isIncompleteAnswer,
+  OnDemandHttpClient,
+} from './http-client';
 
 function answering(name: string): HttpClient {
   return {
@@ -42,5 +47,26 @@ describe('isHttpError', () => {
     ['text', 'isAxiosError'],
   ])('tells %s as axios does', (_name, value) => {
     expect(isHttpError(value)).toBe(isAxiosError(value));
+  });
+});
+
+describe('isIncompleteAnswer', () => {
+  const answered = (status: number) =>
+    new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status,
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+      data: undefined,
+    });
+  it.each<[string, unknown, boolean]>([
+    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), true],
+    ['a time-out', new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED'), true],
+    ['a success whose body broke off', answered(200), true],
+    ['a refusal', answered(400), false],
+    ['a server failure', answered(503), false],
+    ['an error that is no HTTP error', new Error('Loading module failed.'), false],
+  ])('tells %s: %p', (_name, error, incomplete) => {
+    expect(isIncompleteAnswer(error)).toBe(incomplete);
   });
 });

@@ -63,3 +63,14 @@ export function isHttpError(error: unknown): error is import('axios').AxiosError
     (error as { isAxiosError?: unknown }).isAxiosError === true
   );
 }
+
+/**
+ * An HTTP error that came without a whole answer: no status at all (the connection dropped, the
+ * request timed out) or a success status whose body broke off. The service may have handled the
+ * request all the same.
+ */
+export function isIncompleteAnswer(error: unknown): boolean {
+  if (!isHttpError(error)) return false;
+  const status = error.response?.status;
+  return status === undefined || (status >= 200 && status < 300);
+}

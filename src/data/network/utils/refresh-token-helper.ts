@@ -1,4 +1,5 @@
 import type { ApiConfig } from '@/config/api-config';
+import { settings } from '@/config/settings';
 import { JwtAuthDto } from '@/data/dto/jwt-auth-dto';
 import { JsonObjectReader } from '@/data/json/json-read';
 import { loadAxiosClients } from '@/data/network/utils/http-client';
@@ -8,7 +9,11 @@ export const REFRESH_TOKEN_PATH = '/api/v1/rest-auth/token/refresh/';
 
 /** Exchanges a refresh token for a new access token. */
 export class RefreshTokenHelper {
-  constructor(private readonly config: ApiConfig) {}
+  constructor(
+    private readonly config: ApiConfig,
+    /** The refresh call's time-out; the build's request time-out unless given. */
+    private readonly timeoutMs?: number,
+  ) {}
 
   /**
    * The new pair (the new access token with the refresh token sent), or null for any failure.
@@ -19,7 +24,9 @@ export class RefreshTokenHelper {
   async refreshToken(refresh: string): Promise<JwtAuthDto | null> {
     const { createPlainClient } = await loadAxiosClients();
     // A client of its own without the auth interceptor, so a refused refresh never refreshes.
-    const client = createPlainClient();
+    const client = createPlainClient({
+      timeoutMs: this.timeoutMs ?? settings().requestTimeoutMs,
+    });
     try {
       const response = await client.post<unknown>(
         `${this.config.stockBaseUrl}${REFRESH_TOKEN_PATH}`,

@@ -3,11 +3,14 @@
  */
 // The run planning's controller over the real interactors, repositories and clients, against the
 // sandbox on loopback; timers and the clock are fake, network turns real.
+import { firstValueFrom } from 'rxjs';
+
 import { type SignedInSession, startSignedInSession } from '@/di/testing/sandbox-services';
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
 import { Injector } from '@/di/injector';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderStatus } from '@/domain/model/order-status';
+import { StaffDriverStatus } from '@/domain/model/staff';
 import type { VenueConfigProps } from '@/domain/model/venue';
 import { settle, setUpControllerTests, until } from '@/presentation/testing/controller-test-setup';
 import { LocationHandler } from '@/utils/location/location-handler';
@@ -43,6 +46,7 @@ const { errors, track } = setUpControllerTests({ realIo: true });
 
 const WAITING = 0;
 const statusPath = (venueId: string) => `/api/v1/venues/${venueId}/driver-status/`;
+const staffPath = (venueId: string) => `/api/v1/venues/${venueId}/staff/me/`;
 const ordersPath = (driverId: string, venueId: string) =>
   `/api/v1/venues/${venueId}/drivers/${driverId}/orders/`;
 
@@ -332,6 +336,31 @@ describe('SelectAssignedOrdersBloc', () => {
       else expect(effect.message).toMatch(/sends every order/);
       expect(picked()).toBe('B');
       expect(bloc.state.processing).toBe(false);
+      // The status the home screen shows is read again from the platform.
+      expect(requests({ method: 'GET', path: staffPath(CORNER_GROCER_ID) })).toHaveLength(1);
+    });
+
+    it('a start cut off after the platform started the run closes the flow as on success', async () => {
+      await signIn();
+      const { bloc, effects } = await open();
+      tap(bloc, 'BA');
+      const ids = [...bloc.state.selectedOrderIds];
+      await session().control.fail({ path: statusPath(HARBOUR_KITCHEN_ID), mode: 'cut' });
+
+      bloc.add(new LeaveEvent());
+      await idle();
+
+      expect(effects).toStrictEqual([new SuccessLeaveEffect()]);
+      expect(requests({ method: 'PATCH', path: statusPath(HARBOUR_KITCHEN_ID) })).toHaveLength(1);
+      const staff = await firstValueFrom(signedIn!.app.staff.watch());
+      expect(staff?.driverStatus).toBe(StaffDriverStatus.deliveringOrders);
+      const onRun = session()
+        .sandbox.context.world.ordersOf(SECOND_DRIVER.id, HARBOUR_KITCHEN_ID)
+        .filter((order) => ids.includes(order.id))
+        .map((order) => order.driverStatus);
+      expect(onRun).not.toContain(OrderDriverStatus.assigned.index);
+      expect(bloc.state.processing).toBe(false);
+      expect(errors).toEqual([]);
     });
   });
 

@@ -114,4 +114,23 @@ describe('DelayDeliveryBloc against the sandbox', () => {
     expect(states.at(-1)).toBeInstanceOf(FailedChangeDelayState);
     expect(requests(`/api/v1/orders/${id}/driver-status/`)).toHaveLength(active ? 1 : 0);
   });
+
+  // Without a whole answer the order is read back: the platform's arrival time tells.
+  it.each<[what: string, mode: 'cut' | 'refuse', outcome: typeof SuccessChangeDelayState]>([
+    ['cut off after the platform moved the arrival', 'cut', SuccessChangeDelayState],
+    ['dropped before the platform had the change', 'refuse', FailedChangeDelayState],
+  ])('a change whose answer is %s ends as the order says', async (_what, mode, outcome) => {
+    const order = await activeOrder();
+    const path = `/api/v1/orders/${order.id}/driver-status/`;
+    await signedIn.session.control.fail({ path, mode, status: mode === 'cut' ? undefined : 0 });
+
+    const states = await delay(order.id, DelayOption.delay15);
+
+    expect(states.at(-1)).toBeInstanceOf(outcome);
+    const moved = outcome === SuccessChangeDelayState ? 15 * 60_000 : 0;
+    expect(signedIn.session.sandbox.context.world.order(order.id)!.eta).toBe(
+      order.eta.getTime() + moved,
+    );
+    expect(errors).toEqual([]);
+  });
 });

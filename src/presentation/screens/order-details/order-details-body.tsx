@@ -27,7 +27,7 @@ function useOrderMarkerBytes(): Uint8Array | null {
 /** Binds the items controller to the details page, which keeps its own open and scroll state. */
 export function OrderDetailsBody({ onClose }: { onClose: () => void }) {
   const bloc = useBloc(OrderItemsBloc);
-  const { order, items, loading } = useBlocState(bloc);
+  const { order, items, loading, notFound } = useBlocState(bloc);
   const { height } = useWindowDimensions();
   const [itemsExpanded, setItemsExpanded] = useState(false);
   const [scrolled, setScrolled] = useState(false);
@@ -41,6 +41,7 @@ export function OrderDetailsBody({ onClose }: { onClose: () => void }) {
       order={order}
       items={items}
       loading={loading}
+      notFound={notFound}
       itemsExpanded={itemsExpanded}
       scrolled={scrolled}
       screenHeight={height}

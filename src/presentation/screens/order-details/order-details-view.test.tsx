@@ -106,6 +106,27 @@ describe('OrderDetailsView', () => {
     expect(screen.queryAllByLabelText('Loading')).toHaveLength(spinners);
   });
 
+  it('says an order the platform does not have cannot be found, with no spinner left', () => {
+    render(
+      <OrderDetailsView
+        order={null}
+        items={[]}
+        loading={false}
+        notFound
+        itemsExpanded={false}
+        scrolled={false}
+        screenHeight={844}
+        markerBytes={null}
+        onClose={jest.fn()}
+        onItemsHeaderTap={jest.fn()}
+        onScrolledChange={jest.fn()}
+      />,
+    );
+    expect(screen.getByText("This order can't be found")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Order details' })).toBeTruthy();
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+  });
+
   it.each([
     ['hidden until its image is drawn', null, false],
     ['shown with its image', new Uint8Array([1, 2, 3]), true],

@@ -44,6 +44,8 @@ export interface OrderDetailsViewProps {
   readonly order: Order | null;
   readonly items: readonly OrderItem[];
   readonly loading: boolean;
+  /** The back-office has no such order. */
+  readonly notFound?: boolean;
   readonly itemsExpanded: boolean;
   /** The page is scrolled down from its top. */
   readonly scrolled: boolean;
@@ -120,6 +122,7 @@ export function OrderDetailsView({
   order,
   items,
   loading,
+  notFound = false,
   itemsExpanded,
   scrolled,
   screenHeight,
@@ -157,7 +160,9 @@ export function OrderDetailsView({
             </Pressable>
           </View>
           <View>
-            {order === null ? (
+            {order === null && notFound ? (
+              <Text style={[AppTextStyles.h3, styles.notFound]}>{s.orderNotFoundMessage}</Text>
+            ) : order === null ? (
               <View style={styles.spinner}>
                 <AppActivityIndicator />
               </View>
@@ -232,6 +237,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   spinner: { margin: 36, alignItems: 'center' },
+  notFound: { margin: 36, textAlign: 'center' },
   beforeCard: { height: 24 },
   dividerSpace: { paddingTop: 16 },
   divider: { height: 1, backgroundColor: AppPalette.grey[200] },

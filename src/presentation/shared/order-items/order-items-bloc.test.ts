@@ -104,6 +104,19 @@ describe('OrderItemsBloc', () => {
     expect(states.some((state) => state.loading)).toBe(false);
   });
 
+  it('says an order the platform does not have cannot be found, and asks no more', async () => {
+    orderId = 'd1e2f3a4-0000-4000-8000-000000000000';
+    const { bloc } = open();
+    expect(bloc.state.loading).toBe(true);
+    await until(() => !bloc.state.loading, 'the answer');
+    expect(bloc.state.notFound).toBe(true);
+    expect(bloc.state.order).toBeNull();
+    await settle(orderItemsRetryMs * 5);
+    expect(orderRequests()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('sends no retry once closed', async () => {
     await signedIn!.session.control.fail({
       path: `/api/v1/orders/${orderId}/`,

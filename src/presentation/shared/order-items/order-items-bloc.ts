@@ -1,4 +1,5 @@
 import { OrderItemsInteractor } from '@/domain/interactor/order-items-interactor';
+import { OrderNotFoundException } from '@/domain/repository/exceptions/order-not-found-exception';
 import { Bloc, type Emitter } from '@/utils/bloc';
 
 import { _ProcessItems, FetchOrderItems, type OrderItemsEvent } from './order-items-event';
@@ -38,7 +39,11 @@ export class OrderItemsBloc extends Bloc<OrderItemsEvent, OrderItemsState> {
     try {
       await this.interactor().fetch(this.orderId);
       emit(this.state.copyWith({ loading: false }));
-    } catch {
+    } catch (error) {
+      if (error instanceof OrderNotFoundException) {
+        emit(this.state.copyWith({ loading: false, notFound: true }));
+        return;
+      }
       // No notice: the spinner stays up until a retry succeeds.
       this.runLater(orderItemsRetryMs, () => this.add(event));
     }

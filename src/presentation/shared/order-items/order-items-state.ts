@@ -9,10 +9,17 @@ export interface OrderItemsStateProps {
   readonly items: readonly OrderItem[];
   /** The order as loaded with its items; null until then. */
   readonly order: Order | null;
+  /** The back-office has no such order: nothing more is asked. */
+  readonly notFound: boolean;
 }
 
 export class OrderItemsState extends valueRecord<OrderItemsStateProps>() {
-  static readonly initial = new OrderItemsState({ loading: false, items: [], order: null });
+  static readonly initial = new OrderItemsState({
+    loading: false,
+    items: [],
+    order: null,
+    notFound: false,
+  });
 
   get hasItems(): boolean {
     return this.items.length > 0;

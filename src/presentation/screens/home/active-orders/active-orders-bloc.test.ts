@@ -28,6 +28,7 @@ import {
   ordersPollMs,
   resetLocationReportGateForTesting,
   sortByRunPosition,
+  staleListMs,
 } from './active-orders-bloc';
 import {
   type ActiveOrderEffect,
@@ -340,6 +341,51 @@ describe('ActiveOrdersBloc', () => {
     });
   });
 
+  describe('a stale list', () => {
+    it('says since when it stands once polls have failed for 30 s, until the next good poll', async () => {
+      await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID);
+      const { bloc } = await open();
+      const lastGood = new Date(Date.now());
+      const path = ordersPath(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID);
+      await session().control.fail({ path, status: 503, count: 100 });
+
+      for (let poll = 1; poll < staleListMs / ordersPollMs; poll++) {
+        await pass(ordersPollMs);
+        expect(bloc.state.notUpdatedSince).toBeNull();
+      }
+      await pass(ordersPollMs);
+      expect(bloc.state.notUpdatedSince).toEqual(lastGood);
+      // A pull that fails as well leaves the line as it is.
+      bloc.add(new FetchOrdersEvent());
+      await idle();
+      expect(bloc.state.notUpdatedSince).toEqual(lastGood);
+
+      session().sandbox.context.failures.clear();
+      await pass(ordersPollMs);
+      expect(bloc.state.notUpdatedSince).toBeNull();
+      expect(requests({ path }).map((r) => r.status)).toEqual([
+        ...Array<number>(staleListMs / ordersPollMs + 1).fill(503),
+        200,
+      ]);
+    });
+
+    it('counts from the first poll when none has succeeded yet, and ends with the shift', async () => {
+      const path = ordersPath(SECOND_DRIVER.id, HARBOUR_KITCHEN_ID);
+      await signIn(SECOND_DRIVER.phone, HARBOUR_KITCHEN_ID, () =>
+        session().control.fail({ path, status: 0, count: 100 }),
+      );
+      const started = Date.now();
+      const { bloc } = await open();
+      await pass(staleListMs);
+      expect(bloc.state.notUpdatedSince?.getTime()).toBe(started);
+
+      bloc.add(new ChangeDriverStatus(StaffDriverStatus.notWorking));
+      await idle();
+      expect(bloc.state.staff?.driverStatus).toBe(StaffDriverStatus.notWorking);
+      expect(bloc.state.notUpdatedSince).toBeNull();
+    });
+  });
+
   describe('driver status', () => {
     it('does nothing for the status already shown', async () => {
       await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID);
@@ -575,6 +621,90 @@ describe('ActiveOrdersBloc', () => {
         new SuccessActionMessageEffect(first, OrderDriverStatus.arrivedToCustomer),
       ]);
       expect(requests({ method: 'PATCH' })).toHaveLength(1);
+    });
+  });
+
+  // A reply that breaks off after the platform made the change goes on as on success; one that
+  // never reached it fails as before. Either way the app then shows what the platform holds.
+  describe('answers cut short', () => {
+    const DELIVERING = 1;
+    const orderPath = (id: string) => `/api/v1/orders/${id}/driver-status/`;
+
+    /** The second driver on a run with one order under way; answers the screen and the order. */
+    async function onLastDelivery(): Promise<Screen & { order: Order }> {
+      let id = '';
+      await signIn(SECOND_DRIVER.phone, HARBOUR_KITCHEN_ID, async () => {
+        id = await session().control.createOrder({
+          venue_id: HARBOUR_KITCHEN_ID,
+          phone: SECOND_DRIVER.phone,
+          state: 'arrived',
+        });
+        await session().control.setDriverStatus(
+          SECOND_DRIVER.phone,
+          HARBOUR_KITCHEN_ID,
+          DELIVERING,
+        );
+      });
+      const screen = await open();
+      expect(screen.bloc.state.deliveringOrders.map((order) => order.id)).toEqual([id]);
+      return { ...screen, order: screen.bloc.state.deliveringOrders[0] };
+    }
+
+    it('a hand-over cut off after the platform finished the order goes on to the way back', async () => {
+      const { bloc, effects, order } = await onLastDelivery();
+      await session().control.fail({ path: orderPath(order.id), mode: 'cut' });
+
+      bloc.add(new CompleteOrderEvent(order));
+      await until(() => effects.length === 2, 'the way back');
+      await idle();
+
+      expect(effects).toStrictEqual([
+        new SuccessActionMessageEffect(order, OrderDriverStatus.completedDelivery),
+        new OpenDirectionToVenueDialogEffect(HARBOUR_KITCHEN.lat, HARBOUR_KITCHEN.lng),
+      ]);
+      expect(requests({ method: 'PATCH', path: orderPath(order.id) })).toHaveLength(1);
+      expect(bloc.state.staff?.driverStatus).toBe(StaffDriverStatus.returningToVenue);
+      expect(bloc.state.deliveringOrders).toEqual([]);
+      expect(bloc.state.processing).toBe(false);
+      expect(errors).toEqual([]);
+    });
+
+    it('a hand-over dropped before the platform had it fails, and the list is read again', async () => {
+      const { bloc, effects, order } = await onLastDelivery();
+      await session().control.fail({ path: orderPath(order.id), status: 0 });
+
+      bloc.add(new CompleteOrderEvent(order));
+      await until(() => effects.length === 1, 'the notice');
+      await idle();
+
+      expect(effects).toStrictEqual([new ErrorMessageEffect(null)]);
+      expect(calls(requests())).toEqual(
+        expect.arrayContaining([
+          `GET /api/v1/orders/${order.id}/`,
+          `GET ${ordersPath(SECOND_DRIVER.id, HARBOUR_KITCHEN_ID)}`,
+        ]),
+      );
+      expect(requests({ method: 'PATCH', path: statusPath(HARBOUR_KITCHEN_ID) })).toEqual([]);
+      expect(bloc.state.deliveringOrders.map((o) => o.id)).toEqual([order.id]);
+      expect(bloc.state.staff?.driverStatus).toBe(StaffDriverStatus.deliveringOrders);
+      expect(bloc.state.processing).toBe(false);
+    });
+
+    it('a run start cut off after the platform started it shows the run, with no notice', async () => {
+      await signIn(SECOND_DRIVER.phone, HARBOUR_KITCHEN_ID);
+      const { bloc, effects } = await open();
+      const [ready] = bloc.state.ordersForLeave;
+      await session().control.fail({ path: statusPath(HARBOUR_KITCHEN_ID), mode: 'cut' });
+
+      bloc.add(new ChangeDriverStatus(StaffDriverStatus.deliveringOrders));
+      await idle();
+
+      expect(effects).toEqual([]);
+      expect(requests({ method: 'PATCH', path: statusPath(HARBOUR_KITCHEN_ID) })).toHaveLength(1);
+      expect(bloc.state.staff?.driverStatus).toBe(StaffDriverStatus.deliveringOrders);
+      expect(bloc.state.deliveringOrders.map((order) => order.id)).toContain(ready.id);
+      expect(bloc.state.processing).toBe(false);
+      expect(errors).toEqual([]);
     });
   });
 

@@ -51,6 +51,8 @@ export const locationReportGapMs = 1000;
  * when the refresh after the change fails, the next poll brings the change within this time.
  */
 export const changeShownWaitMs = ordersPollMs;
+/** How long polls may fail before the list says it is not up to date. */
+export const staleListMs = 30_000;
 
 // Shared by every controller of the process, so that a home screen left and entered again (or
 // two alive at once) still reports at most once a second.
@@ -110,6 +112,11 @@ export class ActiveOrdersBloc extends Bloc<
   private readonly _staffInteractor = this.inject(StaffInteractor);
   private readonly _venueInteractor = this.inject(VenueInteractor);
   private readonly _updateInteractor = this.inject(AppUpdateInteractor);
+  /**
+   * When the list was last known to be the platform's: the end of the last good poll, or, before
+   * one, the start of the first. Null while the driver is not working.
+   */
+  private freshAt: number | null = null;
 
   constructor() {
     super(ActiveOrdersState.initial);
@@ -192,18 +199,25 @@ export class ActiveOrdersBloc extends Bloc<
 
   private async _fetchOrders(emit: Emitter<ActiveOrdersState>): Promise<void> {
     if (!this.state.isCurrentlyWorking) {
-      emit(this.state.copyWith({ allOrders: [], loadingOrders: false }));
+      this.freshAt = null;
+      emit(this.state.copyWith({ allOrders: [], loadingOrders: false, notUpdatedSince: null }));
       return;
     }
+    this.freshAt ??= Date.now();
     emit(this.state.copyWith({ loadingOrders: true }));
+    let notUpdatedSince: Date | null = null;
     try {
       // The orders themselves come back through the orders stream.
       await this._interactor().fetch();
+      this.freshAt = Date.now();
     } catch {
       // The last good list stays: an unreadable answer or a dropped connection is no sign that
-      // the orders are gone, and the next tick asks again.
+      // the orders are gone, and the next tick asks again. Once that has gone on for a while,
+      // the list says since when it is as it stands.
+      const since = this.freshAt;
+      if (since !== null && Date.now() - since >= staleListMs) notUpdatedSince = new Date(since);
     }
-    emit(this.state.copyWith({ loadingOrders: false }));
+    emit(this.state.copyWith({ loadingOrders: false, notUpdatedSince }));
   }
 
   private async _changeStatus(

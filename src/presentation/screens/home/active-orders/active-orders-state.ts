@@ -18,6 +18,8 @@ export interface ActiveOrdersStateProps {
   readonly staff: Staff | null;
   readonly currentPosition: LocationData | null;
   readonly venue: Venue | null;
+  /** Polls have failed for a while: the list is as it was at this time. Null while it is fresh. */
+  readonly notUpdatedSince: Date | null;
 }
 
 const DELIVERING_DRIVER_STATUSES: readonly OrderDriverStatus[] = [
@@ -43,6 +45,7 @@ export class ActiveOrdersState extends valueRecord<ActiveOrdersStateProps>() {
     staff: null,
     currentPosition: null,
     venue: null,
+    notUpdatedSince: null,
   });
 
   equals(other: unknown): boolean {

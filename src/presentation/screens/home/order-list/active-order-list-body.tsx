@@ -23,6 +23,7 @@ const hasOrdersForLeaveOf = (state: ActiveOrdersState) => state.ordersForLeave.l
 const hasDeliveringOf = (state: ActiveOrdersState) => state.deliveringOrders.length > 0;
 // The "Start delivery" button is offered only while no delivery is under way.
 const canStartOf = (state: ActiveOrdersState) => !state.allOrders.some((order) => order.isActive);
+const notUpdatedSinceOf = (state: ActiveOrdersState) => state.notUpdatedSince;
 
 /**
  * Binds the parts of the home controller's state that the list draws, each compared by value,
@@ -42,6 +43,7 @@ export function ActiveOrderListBody({
   const hasOrdersForLeave = useBlocSelector(bloc, hasOrdersForLeaveOf);
   const hasDeliveringOrders = useBlocSelector(bloc, hasDeliveringOf);
   const canStart = useBlocSelector(bloc, canStartOf);
+  const notUpdatedSince = useBlocSelector(bloc, notUpdatedSinceOf);
   // The selected order lives here, across states: it only decides which card is open.
   const [selectedOrderId, setSelectedOrderId] = useState<string | null>(null);
 
@@ -68,6 +70,7 @@ export function ActiveOrderListBody({
       onCardTap={onCardTap}
       onAction={onAction}
       onNavigate={onNavigate}
+      notUpdatedSince={notUpdatedSince}
     />
   );
 }

@@ -40,6 +40,7 @@ import {
   type StatusButton,
   type StatusTap,
 } from './order-list-rules';
+import { StaleListLine } from './stale-list-line';
 
 export interface ActiveOrderListViewProps {
   readonly content: ListContent;
@@ -56,6 +57,8 @@ export interface ActiveOrderListViewProps {
   readonly onCardTap: (order: Order) => void;
   readonly onAction: (action: ActionType, order: Order) => void;
   readonly onNavigate: (order: Order) => void;
+  /** Polls have failed for a while: the list has stood as it is since then. */
+  readonly notUpdatedSince?: Date | null;
 }
 
 /** The active orders page as drawn from its state. */
@@ -64,6 +67,7 @@ export function ActiveOrderListView(props: ActiveOrderListViewProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
+      {props.notUpdatedSince != null && <StaleListLine since={props.notUpdatedSince} />}
       <SwipeGroupProvider>
         <ListContentView {...props} />
       </SwipeGroupProvider>
