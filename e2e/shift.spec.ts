@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, type Request, test } from '@playwright/test';
 
 import { pullDown, swipeRight } from './support/gestures';
 import { button, dialog, expectSelected, HARBOUR_KITCHEN, heading, openHome } from './support/home';
@@ -225,33 +225,131 @@ test('ending the shift shows the shift not started, and the orders are polled no
   expect((await requestsTo(request, ordersPath)).filter(isOrderPoll)).toEqual([]);
 });
 
+/** A request the page sent, on the browser's clock: when it went out and when its answer ended. */
+interface Sent {
+  sentAt: number;
+  endedAt?: number;
+  ok?: boolean;
+}
+
+/**
+ * The order polls and the staff record reads the page sends, as the browser saw them. A staff
+ * record that arrives while the driver works asks for the orders once (the home controller
+ * fetches them on every record of the staff stream), so each arrival is matched to the first poll
+ * sent after it on the same visit of the home; the polls left over are the ticker's. A record
+ * that arrives after its visit ended asks for nothing.
+ */
+function watchPolls(page: Page) {
+  const polls: Sent[] = [];
+  const staffReads: Sent[] = [];
+  const visitStarts: number[] = [];
+  const sent = new Map<Request, Sent>();
+  page.on('request', (r) => {
+    if (r.method() !== 'GET') return;
+    const path = new URL(r.url()).pathname;
+    const list = path.endsWith('/orders/')
+      ? polls
+      : path.endsWith('/staff/me/')
+        ? staffReads
+        : null;
+    if (list === null) return;
+    const entry: Sent = { sentAt: Date.now() };
+    list.push(entry);
+    sent.set(r, entry);
+  });
+  const end = (r: Request, ok: boolean) => {
+    const entry = sent.get(r);
+    if (entry === undefined) return;
+    const { startTime, responseEnd } = r.timing();
+    // The browser's own times where it has them: the test's process may hear of them late.
+    if (startTime > 0) entry.sentAt = startTime;
+    entry.endedAt = startTime > 0 && responseEnd >= 0 ? startTime + responseEnd : Date.now();
+    entry.ok = ok;
+  };
+  page.on('requestfinished', (r) => {
+    void r.response().then((response) => end(r, response?.ok() ?? false));
+  });
+  page.on('requestfailed', (r) => end(r, false));
+
+  /** The entries of `list` sent on the latest visit. */
+  const ofLatestVisit = (list: readonly Sent[]) =>
+    list.filter((entry) => entry.sentAt >= (visitStarts.at(-1) ?? 0));
+
+  /** The polls of the latest visit that its staff records asked for. */
+  const askedByStaff = (): Set<Sent> => {
+    const asked = new Set<Sent>();
+    const arrivals = ofLatestVisit(staffReads)
+      .filter((read) => read.ok === true)
+      .map((read) => read.endedAt!)
+      .sort((a, b) => a - b);
+    const byTime = ofLatestVisit(polls).sort((a, b) => a.sentAt - b.sentAt);
+    for (const arrival of arrivals) {
+      const next = byTime.find((poll) => poll.sentAt >= arrival && !asked.has(poll));
+      if (next !== undefined) asked.add(next);
+    }
+    return asked;
+  };
+  return {
+    /** Marks the start of a visit of the home: call before signing in. */
+    visit: () => visitStarts.push(Date.now()),
+    /**
+     * Once the visit's start-up is over: no poll or staff read under way, a staff record arrived,
+     * and every arrival's poll answered.
+     */
+    settled: (): boolean => {
+      const all = [...ofLatestVisit(polls), ...ofLatestVisit(staffReads)];
+      if (all.some((entry) => entry.endedAt === undefined)) return false;
+      const arrived = ofLatestVisit(staffReads).filter((read) => read.ok === true).length;
+      return arrived > 0 && askedByStaff().size === arrived;
+    },
+    /** The polls of the ticker sent from `from` for `ms`. */
+    tickerPolls: (from: number, ms: number): number => {
+      const asked = askedByStaff();
+      return ofLatestVisit(polls).filter(
+        (poll) => poll.sentAt >= from && poll.sentAt < from + ms && !asked.has(poll),
+      ).length;
+    },
+  };
+}
+
 test('over a minute of work: 12 order polls and a position report or more, the same after coming back ten times', async ({
   page,
   request,
 }) => {
   // Two minutes counted in real time, and ten sign-ins between them.
   test.setTimeout(300_000);
+  // The staff record comes 3 s late, as from a busy machine: the polls it asks for when it comes
+  // fall after the home is drawn, and are not the ticker's.
+  await page.route('**/staff/me/', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.continue();
+  });
+  const polls = watchPolls(page);
   const countOverAMinute = async () => {
+    await expect.poll(() => polls.settled(), { timeout: 30_000 }).toBe(true);
     await clearRequests(request);
+    const from = Date.now();
     await page.waitForTimeout(60_000);
-    const polls = (await requestsTo(request, ordersPath, { service: 'stock' })).filter(
-      isOrderPoll,
-    ).length;
+    // A poll sent within the minute has its answer by now.
+    await page.waitForTimeout(1000);
+    const ticker = polls.tickerPolls(from, 60_000);
     const reports = (
       await requestsTo(request, positionsPath, { service: 'driver', method: 'POST' })
     ).length;
     // One poll every 5 s, and a report at least once a minute, at most once a second.
-    expect(polls).toBeGreaterThanOrEqual(11);
-    expect(polls).toBeLessThanOrEqual(13);
+    expect(ticker).toBeGreaterThanOrEqual(11);
+    expect(ticker).toBeLessThanOrEqual(13);
     expect(reports).toBeGreaterThanOrEqual(1);
     expect(reports).toBeLessThanOrEqual(60);
   };
+  polls.visit();
   await openHome(page, SECOND_DRIVER);
   await countOverAMinute();
 
   for (let visit = 0; visit < 10; visit++) {
     await button(page, 'Open navigation menu').tap();
     await button(page, 'Log Out').tap();
+    polls.visit();
     await openHome(page, SECOND_DRIVER);
   }
   // A frame left behind would go on polling beside the new one.

@@ -5,8 +5,7 @@
 // when the page throws on the way.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { expectLogin } from './login-check.mjs';
 
 // The first request makes the bundle with a cold cache: minutes on a slow machine.
 const LOGIN_TIMEOUT_MS = 300_000;
@@ -52,25 +51,12 @@ const server = spawn(
 );
 
 let failure = null;
-let browser;
 try {
   await waitForAnswer(url, server, 120_000);
-  browser = await chromium.launch({ executablePath: findChromium() });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  // A page that throws on the way fails at once rather than at the time limit.
-  const thrown = new Promise((_, reject) =>
-    page.on('pageerror', (error) => reject(new Error(`the page threw: ${error.message}`))),
-  );
-  thrown.catch(() => undefined);
-  await page.goto(url);
-  await Promise.race([
-    page.getByRole('button', { name: 'Log In' }).waitFor({ timeout: LOGIN_TIMEOUT_MS }),
-    thrown,
-  ]);
+  await expectLogin(url, LOGIN_TIMEOUT_MS);
 } catch (error) {
   failure = error instanceof Error ? error.message : String(error);
 } finally {
-  await browser?.close();
   try {
     process.kill(-server.pid, 'SIGTERM');
   } catch {

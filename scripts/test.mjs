@@ -1,6 +1,6 @@
 // The whole check of the project, as CI runs it: dependencies, a browser, type checking, lint,
-// unit and component tests, the Android export, `npm start`'s development server, the web build
-// with its size budget and the browser journeys.
+// unit and component tests, the Android export, `npm start`'s development server, a plain web
+// export, the web build with its size budget and the browser journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies } from './ensure-deps.mjs';
@@ -64,6 +64,8 @@ results.android = run('Android export', 'npx', [
 
 // The development server's bundles are made with other settings than the exports below.
 results.devServer = run('development server', process.execPath, ['scripts/dev-server-check.mjs']);
+// So are those of an export without the tree shaking, as a developer runs it.
+results.plainExport = run('plain web export', process.execPath, ['scripts/plain-export-check.mjs']);
 
 results.build = run('web build for the journeys', 'npm', ['run', '--silent', 'build:web:e2e']);
 // The entry bundle of that build against its budget (.size-limit.cjs).

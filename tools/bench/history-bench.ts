@@ -1,13 +1,12 @@
 // Scrolling the whole order history (250 orders) by touch in headless Chromium, against a
 // sandbox: long tasks, dropped frames, and the rows drawn each time a page is appended.
-import { spawnSync } from 'node:child_process';
-
 import { chromium } from 'playwright-core';
 
 import { signIn } from '../../e2e/support/keyboard';
 import { listPosition, touchScroll } from '../../e2e/support/scrolling';
 import { startSandbox } from '../../sandbox/sandbox';
 import { findChromium } from '../../scripts/chromium.mjs';
+import { exportWeb } from '../../scripts/export-web.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 
 export interface HistoryScrollFigures {
@@ -29,22 +28,20 @@ export interface HistoryScrollFigures {
 
 const STOCK_PORT = Number(process.env.BENCH_STOCK_PORT ?? 18920);
 
-/** Builds the app on the testing flavor against the bench's sandbox into `outDir`. */
+/**
+ * Builds the app on the testing flavor against the bench's sandbox into `outDir`, with the
+ * bundler settings of the build that ships.
+ */
 export function buildHistoryApp(outDir: string): void {
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_FLAVOR: 'TESTING',
-        EXPO_PUBLIC_STOCK_BASE_URL: `http://127.0.0.1:${STOCK_PORT}`,
-        EXPO_PUBLIC_DRIVER_BASE_URL: `http://127.0.0.1:${STOCK_PORT + 1}`,
-      },
+  const status = exportWeb({
+    outputDir: outDir,
+    env: {
+      EXPO_PUBLIC_FLAVOR: 'TESTING',
+      EXPO_PUBLIC_STOCK_BASE_URL: `http://127.0.0.1:${STOCK_PORT}`,
+      EXPO_PUBLIC_DRIVER_BASE_URL: `http://127.0.0.1:${STOCK_PORT + 1}`,
     },
-  );
-  if (build.status !== 0) throw new Error('web build failed');
+  });
+  if (status !== 0) throw new Error('web build failed');
 }
 
 // Runs in the page before the app: counts the history rows React draws in each commit, through
