@@ -1,35 +1,18 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  button,
-  dialog,
-  expectSelected,
-  HARBOUR_KITCHEN,
-  heading,
-  openDetails,
-  openHome,
-} from './support/home';
+import { button, dialog, expectSelected, heading, openDetails, openHome } from './support/home';
 import {
   clearFailures,
   createOrder,
   failNext,
   HARBOUR_KITCHEN_ID,
   requestsTo,
-  resetSandbox,
   SECOND_DRIVER,
 } from './support/sandbox';
+import { eachFromTheSeedAtTheVenue } from './support/journey';
 
 // Answers that break off, never come or say there is nothing: what the driver is left with.
-test.describe.configure({ mode: 'serial' });
-
-test.use({
-  geolocation: { latitude: HARBOUR_KITCHEN.latitude, longitude: HARBOUR_KITCHEN.longitude },
-  permissions: ['geolocation'],
-});
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request);
-});
+eachFromTheSeedAtTheVenue();
 
 test('a hand-over whose answer breaks off after the platform finished the order goes on to the way back', async ({
   page,

@@ -1,20 +1,11 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 
-import { button, dialog, HARBOUR_KITCHEN, heading, openHome } from './support/home';
-import { createOrder, requestsTo, resetSandbox, SECOND_DRIVER } from './support/sandbox';
+import { button, dialog, heading, openHome } from './support/home';
+import { createOrder, requestsTo, SECOND_DRIVER } from './support/sandbox';
 import { centreOf, pinch, touchDrag } from './support/touch';
+import { eachFromTheSeedAtTheVenue } from './support/journey';
 
-// The journeys share one sandbox, so they run one after another, each from the seed.
-test.describe.configure({ mode: 'serial' });
-
-test.use({
-  geolocation: { latitude: HARBOUR_KITCHEN.latitude, longitude: HARBOUR_KITCHEN.longitude },
-  permissions: ['geolocation'],
-});
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request);
-});
+eachFromTheSeedAtTheVenue();
 
 /** Time between the two taps of a double tap, from a quick one to a slow one. */
 const GAPS = [100, 300, 500] as const;

@@ -9,22 +9,12 @@ import {
   failNext,
   HARBOUR_KITCHEN_ID,
   requestsTo,
-  resetSandbox,
   SECOND_DRIVER,
   STOCK_URL,
 } from './support/sandbox';
+import { eachFromTheSeedAtTheVenue } from './support/journey';
 
-// The journeys share one sandbox, so they run one after another, each from the seed.
-test.describe.configure({ mode: 'serial' });
-
-test.use({
-  geolocation: { latitude: HARBOUR_KITCHEN.latitude, longitude: HARBOUR_KITCHEN.longitude },
-  permissions: ['geolocation'],
-});
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request);
-});
+eachFromTheSeedAtTheVenue();
 
 const ordersPath = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/drivers/*`;
 

@@ -5,23 +5,14 @@ import {
   clearRequests,
   HARBOUR_KITCHEN_ID,
   requestsTo,
-  resetSandbox,
   SECOND_DRIVER,
   STOCK_URL,
 } from './support/sandbox';
 import { screenshot } from './support/screenshots';
 import { centreOf, pinch, touchDrag } from './support/touch';
+import { eachFromTheSeedAtTheVenue } from './support/journey';
 
-test.describe.configure({ mode: 'serial' });
-
-test.use({
-  geolocation: { latitude: HARBOUR_KITCHEN.latitude, longitude: HARBOUR_KITCHEN.longitude },
-  permissions: ['geolocation'],
-});
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request);
-});
+eachFromTheSeedAtTheVenue();
 
 interface WireOrder {
   readonly id: string;

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, dialog, HARBOUR_KITCHEN, heading, openHome } from './support/home';
+import { button, dialog, heading, openHome } from './support/home';
 import { daysOf, deliveredOrders, drawnRowDays, openFromDrawer } from './support/records';
 import {
   DEMO_DRIVER,
@@ -9,26 +9,18 @@ import {
   failNext,
   HARBOUR_KITCHEN_ID,
   requestsTo,
-  resetSandbox,
   SECOND_DRIVER,
   setDriverStatus,
 } from './support/sandbox';
 import { screenshot } from './support/screenshots';
 import { listPosition, scrollNearTop, touchScroll } from './support/scrolling';
 import { touchDrag } from './support/touch';
+import { eachFromTheSeedAtTheVenue } from './support/journey';
 
-// The journeys share one sandbox, so they run one after another, each from the seed.
-test.describe.configure({ mode: 'serial' });
-
+eachFromTheSeedAtTheVenue();
 test.use({
-  geolocation: { latitude: HARBOUR_KITCHEN.latitude, longitude: HARBOUR_KITCHEN.longitude },
-  permissions: ['geolocation'],
   // Away from universal time, and by a half hour: days and times sent must be converted.
   timezoneId: 'Asia/Kolkata',
-});
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request);
 });
 
 const MINUTE_MS = 60_000;

@@ -3,19 +3,11 @@ import { expect, type Page, test } from '@playwright/test';
 import { button, dialog, HARBOUR_KITCHEN, heading, openHome } from './support/home';
 import { typeDigits } from './support/keyboard';
 import { readyOrders } from './support/run-planning';
-import { createOrder, HARBOUR_KITCHEN_ID, resetSandbox, SECOND_DRIVER } from './support/sandbox';
+import { createOrder, HARBOUR_KITCHEN_ID, SECOND_DRIVER } from './support/sandbox';
+import { eachFromTheSeedAtTheVenue } from './support/journey';
 
 // What a screen reader is told, read through the roles, names and states the page gives it.
-test.describe.configure({ mode: 'serial' });
-
-test.use({
-  geolocation: { latitude: HARBOUR_KITCHEN.latitude, longitude: HARBOUR_KITCHEN.longitude },
-  permissions: ['geolocation'],
-});
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request);
-});
+eachFromTheSeedAtTheVenue();
 
 test("the keyboard's editing keys say what they do", async ({ page }) => {
   await page.goto('/');

@@ -1,7 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 
 import { pullDown, swipeRight } from './support/gestures';
-import { button, dialog, expectSelected, HARBOUR_KITCHEN, heading, openHome } from './support/home';
+import { button, dialog, expectSelected, heading, openHome } from './support/home';
 import {
   clearRequests,
   createOrder,
@@ -10,24 +10,14 @@ import {
   HARBOUR_KITCHEN_ID,
   type LoggedRequest,
   requestsTo,
-  resetSandbox,
   SECOND_DRIVER,
   setDriverStatus,
   DriverStatus,
 } from './support/sandbox';
 import { screenshot } from './support/screenshots';
+import { eachFromTheSeedAtTheVenue } from './support/journey';
 
-// The journeys share one sandbox, so they run one after another, each from the seed.
-test.describe.configure({ mode: 'serial' });
-
-test.use({
-  geolocation: { latitude: HARBOUR_KITCHEN.latitude, longitude: HARBOUR_KITCHEN.longitude },
-  permissions: ['geolocation'],
-});
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request);
-});
+eachFromTheSeedAtTheVenue();
 
 const statusPath = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/driver-status/`;
 const ordersPath = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/drivers/*`;

@@ -1,27 +1,13 @@
 import { expect, type Locator, test } from '@playwright/test';
 
 import { button, HARBOUR_KITCHEN, heading, openHome } from './support/home';
-import {
-  createOrder,
-  DriverStatus,
-  resetSandbox,
-  SECOND_DRIVER,
-  setDriverStatus,
-} from './support/sandbox';
+import { createOrder, DriverStatus, SECOND_DRIVER, setDriverStatus } from './support/sandbox';
 import { screenshot } from './support/screenshots';
 import { centreOf, pinch } from './support/touch';
+import { eachFromTheSeedAtTheVenue } from './support/journey';
 
 // What is drawn above what: the status bar over the list, markers over the venue's pin.
-test.describe.configure({ mode: 'serial' });
-
-test.use({
-  geolocation: { latitude: HARBOUR_KITCHEN.latitude, longitude: HARBOUR_KITCHEN.longitude },
-  permissions: ['geolocation'],
-});
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request);
-});
+eachFromTheSeedAtTheVenue();
 
 /**
  * What of the scrolling list that holds `inList` is seen through `control`: at points across
