@@ -1,3 +1,5 @@
+import type { ComponentProps } from 'react';
+
 import { Injector } from '@/di/injector';
 import type { Order } from '@/domain/model/order';
 import type { OrderItem } from '@/domain/model/order-item';
@@ -27,6 +29,23 @@ const old = fakeOrder({
   customerName: 'Ann Customer',
 });
 const lines = [fakeOrderItem({ productName: 'Chips', quantity: 3, defaultQuantity: 1 })];
+
+const renderView = (props: Partial<ComponentProps<typeof OrderDetailsView>>) =>
+  render(
+    <OrderDetailsView
+      order={recent}
+      items={[]}
+      loading={false}
+      itemsExpanded={false}
+      scrolled={false}
+      screenHeight={844}
+      markerBytes={null}
+      onClose={jest.fn()}
+      onItemsHeaderTap={jest.fn()}
+      onScrolledChange={jest.fn()}
+      {...props}
+    />,
+  );
 
 describe('mapBoxHeight', () => {
   it.each([
@@ -85,20 +104,7 @@ describe('OrderDetailsView', () => {
       spinners: 0,
     },
   ])('$name', ({ order, items, loading, itemsExpanded, map, texts, absent, spinners }) => {
-    render(
-      <OrderDetailsView
-        order={order}
-        items={items}
-        loading={loading}
-        itemsExpanded={itemsExpanded}
-        scrolled={false}
-        screenHeight={844}
-        markerBytes={null}
-        onClose={jest.fn()}
-        onItemsHeaderTap={jest.fn()}
-        onScrolledChange={jest.fn()}
-      />,
-    );
+    renderView({ order, items, loading, itemsExpanded });
     expect(screen.queryByTestId('order-position-map') !== null).toBe(map);
     for (const text of texts)
       expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
@@ -107,21 +113,7 @@ describe('OrderDetailsView', () => {
   });
 
   it('says an order the platform does not have cannot be found, with no spinner left', () => {
-    render(
-      <OrderDetailsView
-        order={null}
-        items={[]}
-        loading={false}
-        notFound
-        itemsExpanded={false}
-        scrolled={false}
-        screenHeight={844}
-        markerBytes={null}
-        onClose={jest.fn()}
-        onItemsHeaderTap={jest.fn()}
-        onScrolledChange={jest.fn()}
-      />,
-    );
+    renderView({ order: null, notFound: true });
     expect(screen.getByText("This order can't be found")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Order details' })).toBeTruthy();
     expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
@@ -131,20 +123,7 @@ describe('OrderDetailsView', () => {
     ['hidden until its image is drawn', null, false],
     ['shown with its image', new Uint8Array([1, 2, 3]), true],
   ])('puts the order marker at the order, %s', (_name, bytes, visible) => {
-    render(
-      <OrderDetailsView
-        order={recent}
-        items={[]}
-        loading={false}
-        itemsExpanded={false}
-        scrolled={false}
-        screenHeight={600}
-        markerBytes={bytes}
-        onClose={jest.fn()}
-        onItemsHeaderTap={jest.fn()}
-        onScrolledChange={jest.fn()}
-      />,
-    );
+    renderView({ screenHeight: 600, markerBytes: bytes });
     const map = screen.getByTestId('order-position-map');
     const [marker] = map.props.markers as MapMarker[];
     let box = map.parent;
@@ -163,20 +142,7 @@ describe('OrderDetailsView', () => {
   it('closes from the close button and opens the lines from their header', () => {
     const onClose = jest.fn();
     const onItemsHeaderTap = jest.fn();
-    render(
-      <OrderDetailsView
-        order={recent}
-        items={lines}
-        loading={false}
-        itemsExpanded={false}
-        scrolled={false}
-        screenHeight={844}
-        markerBytes={null}
-        onClose={onClose}
-        onItemsHeaderTap={onItemsHeaderTap}
-        onScrolledChange={jest.fn()}
-      />,
-    );
+    renderView({ items: lines, onClose, onItemsHeaderTap });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByRole('button', { name: 'Order details' }));
     expect(onClose).toHaveBeenCalledTimes(1);
