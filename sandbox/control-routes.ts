@@ -98,6 +98,7 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       'display_number',
       'is_paid',
       'eta_in_minutes',
+      'formatted_address',
     ]);
     const venue = context.world.venue(requiredText(body, 'venue_id'));
     if (!venue) throw notFound('No such venue.');
@@ -114,7 +115,8 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       .ordersOf(driver.id, venue.id)
       .filter((o) => ON_RUN.includes(o.driverStatus));
     const isPaid = optionalBoolean(body, 'is_paid');
-    const order = makeOrder(world.data, world.random, venue, {
+    const formatted = optionalText(body, 'formatted_address');
+    const made = makeOrder(world.data, world.random, venue, {
       driverId: driver.id,
       ...state,
       createdAt: Math.min(now, eta) - 30 * MINUTE,
@@ -125,6 +127,10 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       deliveryLegStage: ON_RUN.includes(state.driverStatus) ? onRun.length + 1 : null,
       ...(isPaid === null ? {} : { isPaid }),
     });
+    const order =
+      formatted === null || made.address === null
+        ? made
+        : { ...made, address: { ...made.address, formatted } };
     world.data.orders.push(order);
     if (state.driverStatus === D.completedDelivery) {
       world.data.cashouts.push({

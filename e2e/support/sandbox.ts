@@ -47,7 +47,13 @@ export async function createOrder(
   request: APIRequestContext,
   phone: string,
   state: OrderState,
-  extra: { can_reject?: boolean; is_paid?: boolean; display_number?: string } = {},
+  extra: {
+    can_reject?: boolean;
+    is_paid?: boolean;
+    display_number?: string;
+    eta_in_minutes?: number;
+    formatted_address?: string;
+  } = {},
 ): Promise<{
   id: string;
   display_number: string | null;

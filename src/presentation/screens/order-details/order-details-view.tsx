@@ -182,6 +182,7 @@ export function OrderDetailsView({
                   showEta={false}
                   contentPadding={cardPadding}
                   backgroundColor={theme.colorScheme.card}
+                  showTextsWhole
                 />
               </>
             )}
@@ -204,7 +205,7 @@ export function OrderDetailsView({
           <View>
             {items.length > 0 && itemsExpanded && (
               <>
-                <OrderItemsView items={items} />
+                <OrderItemsView items={items} showTextsWhole />
                 <View style={styles.bottomSpace} />
               </>
             )}
