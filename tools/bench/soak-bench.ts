@@ -186,18 +186,29 @@ export async function runSoak(argv: readonly string[]): Promise<void> {
   console.log(`\nSoak with ${figures.orders} active orders, nothing changing (headless Chromium)`);
   console.table(
     Object.fromEntries(
-      figures.marks.map((mark) => [
-        `minute ${mark.minute}`,
-        {
-          'heap after collection': `${(mark.heapBytes / 1024 / 1024).toFixed(2)} MB`,
-          'DOM nodes': mark.domNodes,
-          listeners: mark.listeners,
-          polls: mark.polls,
-          'position reports': mark.positionReports,
-        },
-      ]),
+      figures.marks.map((mark, index) => {
+        const before = figures.marks[index - 1];
+        const rate = before
+          ? `${((mark.heapBytes - before.heapBytes) / 1024 / (mark.minute - before.minute)).toFixed(1)} KB`
+          : '';
+        return [
+          `minute ${mark.minute}`,
+          {
+            'heap after collection': `${(mark.heapBytes / 1024 / 1024).toFixed(2)} MB`,
+            'growth a minute since the mark before': rate,
+            'DOM nodes': mark.domNodes,
+            listeners: mark.listeners,
+            polls: mark.polls,
+            'position reports': mark.positionReports,
+          },
+        ];
+      }),
     ),
   );
-  console.log(`growth: ${(figures.bytesPerMinute / 1024).toFixed(1)} KB a minute`);
+  const [first, last] = [figures.marks[0]!, figures.marks.at(-1)!];
+  console.log(
+    `growth from minute ${first.minute} to ${last.minute}: ` +
+      `${(figures.bytesPerMinute / 1024).toFixed(1)} KB a minute`,
+  );
   writeFileSync(join('.bench', 'soak.json'), JSON.stringify(figures, null, 2));
 }
