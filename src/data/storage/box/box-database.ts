@@ -380,28 +380,32 @@ class FileBox implements OpenedBox {
   }
 
   private async appendFrame(frame: Uint8Array): Promise<number> {
-    this.assertUsable();
-    const fs = this.options.fileSystem;
     try {
-      if (this.tailDirty) {
-        await fs.truncate(this.paths.data, this.end);
-        this.tailDirty = false;
-      }
-      const offset = this.end;
-      try {
-        await fs.append(this.paths.data, frame);
-      } catch (error) {
-        // Part of the frame may be in the file; a later frame behind it would be lost at the
-        // next opening, so it is cut before anything else is appended.
-        this.tailDirty = true;
-        throw error;
-      }
-      this.end += frame.length;
-      return offset;
+      return await this.appendToFile(frame);
     } catch (error) {
       if (!isNotFound(error)) throw error;
       return this.writeAgainWith(frame);
     }
+  }
+
+  private async appendToFile(frame: Uint8Array): Promise<number> {
+    this.assertUsable();
+    const fs = this.options.fileSystem;
+    if (this.tailDirty) {
+      await fs.truncate(this.paths.data, this.end);
+      this.tailDirty = false;
+    }
+    const offset = this.end;
+    try {
+      await fs.append(this.paths.data, frame);
+    } catch (error) {
+      // Part of the frame may be in the file; a later frame behind it would be lost at the
+      // next opening, so it is cut before anything else is appended.
+      this.tailDirty = true;
+      throw error;
+    }
+    this.end += frame.length;
+    return offset;
   }
 
   /**
