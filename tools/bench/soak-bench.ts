@@ -3,7 +3,10 @@
 // the page's JavaScript heap after a forced collection at set minutes.
 // Options: --minutes N (60 unless told), --marks 5,30,60 (the minutes to measure at; the last
 // minute is always measured), --no-build (take the build already in .bench/soak-dist),
-// --snapshots DIR (a heap snapshot at the first and the last mark, to compare in developer tools).
+// --snapshots DIR (a heap snapshot at the first and the last mark, to compare in developer tools),
+// --js-flags FLAGS (handed to the browser's JavaScript engine, for instance "--no-opt" to tell
+// the engine's compiled code from what the app keeps), --dist DIR (another build folder). The
+// sandbox's port is BENCH_STOCK_PORT (18920 unless set), and the build points at it.
 import { createWriteStream, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -45,9 +48,9 @@ export interface SoakFigures {
 }
 
 /** The testing flavor, pointed at the soak's sandbox. */
-function buildSoakApp(): void {
+function buildSoakApp(outputDir: string): void {
   const status = exportWeb({
-    outputDir: SOAK_DIST,
+    outputDir,
     env: {
       EXPO_PUBLIC_FLAVOR: 'TESTING',
       EXPO_PUBLIC_STOCK_BASE_URL: `http://127.0.0.1:${STOCK_PORT}`,
@@ -87,7 +90,9 @@ export async function benchSoak(argv: readonly string[]): Promise<SoakFigures> {
   );
   const snapshots = option(argv, 'snapshots');
   if (snapshots) mkdirSync(snapshots, { recursive: true });
-  if (!argv.includes('--no-build')) buildSoakApp();
+  const dist = option(argv, 'dist') ?? SOAK_DIST;
+  const jsFlags = option(argv, 'js-flags');
+  if (!argv.includes('--no-build')) buildSoakApp(dist);
 
   const sandbox = await startSandbox({ port: STOCK_PORT });
   const { world } = sandbox.context;
@@ -105,10 +110,15 @@ export async function benchSoak(argv: readonly string[]): Promise<SoakFigures> {
     });
     if (!response.ok) throw new Error(`adding an order: ${response.status}`);
   }
-  const { server, url } = await serveWeb({ root: SOAK_DIST, port: 0 });
+  const { server, url } = await serveWeb({ root: dist, port: 0 });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
+    ],
   });
   try {
     const context = await browser.newContext({
