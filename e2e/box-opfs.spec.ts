@@ -302,3 +302,29 @@ test('a compaction file without a data file becomes the data file', async ({ pag
   await reload(page);
   expect(opened(await box('open', dir, 'outbox')).keys).toEqual(['one', 'two', 'three']);
 });
+
+test('a box whose files the browser cleared under it writes them again', async ({
+  page,
+  context,
+}) => {
+  const box = await harness(page);
+  const dir = 'driver-data';
+  opened(await box('open', dir, 'jwt'));
+  await box('put', dir, 'jwt', [
+    ['token', 'first'],
+    ['other', 'kept'],
+  ]);
+  // The site's files go as when its data is cleared while the page runs; the box stays open.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'file_systems' });
+  expect(await box('listFiles', dir)).toEqual([]);
+
+  expect((await box('put', dir, 'jwt', [['token', 'second']])).keys).toEqual(['other', 'token']);
+  expect(await box('logs')).toEqual([expect.stringContaining('written again')]);
+  await reload(page);
+  expect(opened(await box('open', dir, 'jwt')).keys).toEqual(['other', 'token']);
+  expect(await box('entries', dir, 'jwt')).toEqual([
+    ['other', 'kept'],
+    ['token', 'second'],
+  ]);
+});

@@ -102,6 +102,16 @@ describe('control endpoints', () => {
     expect(far.status).toBe(400);
   });
 
+  it('creates an order at the address text it is given', async () => {
+    const answer = await h.stock.post('/__sandbox/orders', {
+      venue_id: KITCHEN,
+      phone: DEMO_DRIVER.phone,
+      state: 'ready',
+      formatted_address: '\u202e12 Long Road',
+    });
+    expect(answer.body.delivery_address.formatted_address).toBe('\u202e12 Long Road');
+  });
+
   it('refuses an order in an unknown state or for an unknown driver', async () => {
     const state = await h.stock.post('/__sandbox/orders', {
       venue_id: KITCHEN,

@@ -102,6 +102,7 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       'eta_in_minutes',
       'lat',
       'lng',
+      'formatted_address',
     ]);
     const venue = context.world.venue(requiredText(body, 'venue_id'));
     if (!venue) throw notFound('No such venue.');
@@ -118,6 +119,7 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       .ordersOf(driver.id, venue.id)
       .filter((o) => ON_RUN.includes(o.driverStatus));
     const isPaid = optionalBoolean(body, 'is_paid');
+    const formatted = optionalText(body, 'formatted_address');
     const made = makeOrder(world.data, world.random, venue, {
       driverId: driver.id,
       ...state,
@@ -129,12 +131,12 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       deliveryLegStage: ON_RUN.includes(state.driverStatus) ? onRun.length + 1 : null,
       ...(isPaid === null ? {} : { isPaid }),
     });
-    // A given position replaces the made-up one of the address.
+    // A given position and address text replace the made-up ones of the address.
     const lat = optionalNumber(body, 'lat');
     const lng = optionalNumber(body, 'lng');
     checkPosition(lat, lng);
     const order =
-      made.address === null || (lat === null && lng === null)
+      made.address === null || (lat === null && lng === null && formatted === null)
         ? made
         : {
             ...made,
@@ -142,6 +144,7 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
               ...made.address,
               lat: lat ?? made.address.lat,
               lng: lng ?? made.address.lng,
+              formatted: formatted ?? made.address.formatted,
             },
           };
     world.data.orders.push(order);

@@ -54,6 +54,7 @@ export async function createOrder(
     eta_in_minutes?: number;
     lat?: number;
     lng?: number;
+    formatted_address?: string;
   } = {},
 ): Promise<{
   id: string;

@@ -4,6 +4,7 @@
 // Options: --loads N (loads of each build, 15 unless told), --web-only, --no-build (measure the
 // build already in .bench/app-dist), --profile (a trace of one load of this app, with its long
 // tasks' self time by source file; the trace in .bench/app-trace.json).
+// --soak runs only the long-shift soak instead (tools/bench/soak-bench.ts, its own options there).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,7 @@ import { benchOrdersMap } from './orders-map-bench';
 import { benchHistoryScroll, buildHistoryApp } from './history-bench';
 import { benchPollCycle } from './poll-bench';
 import { profileLoad } from './profile';
+import { runSoak } from './soak-bench';
 import {
   BLANK_MARK,
   type BuildSizes,
@@ -53,6 +55,7 @@ function sizeRow(sizes: BuildSizes) {
 }
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--soak')) return runSoak(process.argv);
   mkdirSync(BENCH_DIR, { recursive: true });
   const loads = Number(option('loads') ?? 15);
   if (!process.argv.includes('--no-build')) buildApp(APP_DIST);

@@ -386,6 +386,46 @@ describe('compaction failures', () => {
   });
 });
 
+describe('a data file gone under the open box', () => {
+  type Write = (box: OpenedBox) => Promise<void>;
+  it.each<[string, Write, [BoxKey, BoxValue][]]>([
+    [
+      'a put',
+      (box) => box.put('c', 3),
+      [
+        ['a', 1],
+        ['b', 'two'],
+        ['c', 3],
+      ],
+    ],
+    ['a delete', (box) => box.delete('a'), [['b', 'two']]],
+    ['a clear', (box) => box.clear(), []],
+    [
+      'a compaction',
+      (box) => box.compact(),
+      [
+        ['a', 1],
+        ['b', 'two'],
+      ],
+    ],
+  ])('%s writes it again from the entries the box holds', async (_, write, expected) => {
+    dir = join(dir, 'docs');
+    const box = await reopen('jwt');
+    await box.put('a', 1);
+    await box.put('b', 'two');
+    // As a browser does when the site's data is cleared while the page runs.
+    rmSync(dir, { recursive: true, force: true });
+
+    await write(box);
+    expect(contents(box)).toEqual(expected);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('written again'));
+    // The box goes on appending to the file it wrote.
+    await box.put('d', 4);
+    await box.close();
+    expect(contents(await reopen('jwt'))).toEqual([...expected, ['d', 4]]);
+  });
+});
+
 describe('locking', () => {
   it('refuses a second opener in this process until the first closes', async () => {
     const first = await reopen('jwt');

@@ -1,5 +1,11 @@
 import { decodeFrame, decodeValue, encodeFrame, encodeKey, encodeValue } from './binary';
-import { FileLockedError, joinPath, type BoxFileLock, type BoxFileSystem } from './box-file-system';
+import {
+  FileLockedError,
+  isNotFound,
+  joinPath,
+  type BoxFileLock,
+  type BoxFileSystem,
+} from './box-file-system';
 import type { CodecRegistry } from './codec-registry';
 import { BoxLockedError, type Box, type BoxKey, type BoxValue } from './types';
 
@@ -324,7 +330,12 @@ class FileBox implements OpenedBox {
     this.assertOpen();
     await this.enqueue(async () => {
       this.assertUsable();
-      await this.options.fileSystem.truncate(this.paths.data, 0);
+      try {
+        await this.options.fileSystem.truncate(this.paths.data, 0);
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+        await this.writeAgain(new Map(), new Uint8Array(0));
+      }
       this.entries = new Map();
       this.dead = 0;
       this.end = 0;
@@ -369,6 +380,15 @@ class FileBox implements OpenedBox {
   }
 
   private async appendFrame(frame: Uint8Array): Promise<number> {
+    try {
+      return await this.appendToFile(frame);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+      return this.writeAgainWith(frame);
+    }
+  }
+
+  private async appendToFile(frame: Uint8Array): Promise<number> {
     this.assertUsable();
     const fs = this.options.fileSystem;
     if (this.tailDirty) {
@@ -388,6 +408,45 @@ class FileBox implements OpenedBox {
     return offset;
   }
 
+  /**
+   * The data file, or its folder, went away under the open box (in the browser: the site's data
+   * cleared or evicted while the page runs). The box still holds every live entry, so the file is
+   * written again from them, followed by `frame`; answers where `frame` lies.
+   */
+  private async writeAgainWith(frame: Uint8Array): Promise<number> {
+    const entries = new Map<string, Entry>();
+    const parts: Uint8Array[] = [];
+    let length = 0;
+    for (const [k, entry] of this.entries) {
+      const bytes = encodeFrame(encodeKey(entry.key), entry.value);
+      entries.set(k, { ...entry, offset: length, length: bytes.length });
+      parts.push(bytes);
+      length += bytes.length;
+    }
+    const offset = length;
+    parts.push(frame);
+    length += frame.length;
+    const output = new Uint8Array(length);
+    let at = 0;
+    for (const part of parts) {
+      output.set(part, at);
+      at += part.length;
+    }
+    await this.writeAgain(entries, output);
+    return offset;
+  }
+
+  private async writeAgain(entries: Map<string, Entry>, bytes: Uint8Array): Promise<void> {
+    const fs = this.options.fileSystem;
+    await fs.ensureDir(this.options.directory);
+    await fs.write(this.paths.data, bytes);
+    this.options.log(`Box "${this.name}": the data file was gone; written again from the open box`);
+    this.entries = entries;
+    this.dead = 0;
+    this.end = bytes.length;
+    this.tailDirty = false;
+  }
+
   private async compactIfNeeded(): Promise<void> {
     if (!shouldCompact(this.dead, this.entries.size)) return;
     try {
@@ -403,7 +462,15 @@ class FileBox implements OpenedBox {
   private async compactNow(): Promise<void> {
     this.assertUsable();
     const fs = this.options.fileSystem;
-    const bytes = await fs.read(this.paths.data);
+    let bytes: Uint8Array;
+    try {
+      bytes = await fs.read(this.paths.data);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+      // Written again whole from the live entries, which is all a compaction would keep.
+      await this.writeAgainWith(new Uint8Array(0));
+      return;
+    }
     const compacted = new Map<string, Entry>();
     const parts: Uint8Array[] = [];
     let length = 0;

@@ -1,5 +1,6 @@
 import type { Order } from '@/domain/model/order';
 import type { Venue } from '@/domain/model/venue';
+import { etaText } from '@/presentation/widgets/order/eta-text';
 
 import { etaLate, etaOnTime } from './order-summary';
 
@@ -18,7 +19,7 @@ export function summaryValues(order: Order, venue: Venue | null) {
   return {
     number: order.uiNumber,
     address: order.formattedAddress,
-    etaText: order.etaDifferenceFormatted,
+    etaText: etaText(order),
     etaColor: order.isEtaAfterNow ? etaOnTime : etaLate,
     isEtaLate: !order.isEtaAfterNow,
     distance: order.getFormattedDistanceBetween(venue?.lat, venue?.lng),

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useS } from '@/presentation/application/messages-provider';
 import { AppColors, AppTextStyles } from '@/presentation/style';
 import { etaAccessibilityLabel } from '@/presentation/widgets/order';
+import { PLATFORM_TEXT_LINES } from '@/presentation/widgets/platform-text';
 
 export interface OrderSummaryProps {
   readonly number: string;
@@ -68,11 +69,20 @@ export function OrderSummary({
     );
   return (
     <View style={styles.summary}>
-      <Text style={[AppTextStyles.h2, { fontSize: addressFontSize + 4, color: nearBlack }]}>
+      <Text
+        style={[AppTextStyles.h2, { fontSize: addressFontSize + 4, color: nearBlack }]}
+        numberOfLines={1}
+      >
         {'Order '}
         <Text style={{ color: AppColors.primary }}>{`#${number}`}</Text>
       </Text>
-      <Text style={[AppTextStyles.p1, styles.bold, { fontSize: addressFontSize }]}>{address}</Text>
+      <Text
+        style={[AppTextStyles.p1, styles.bold, { fontSize: addressFontSize }]}
+        numberOfLines={PLATFORM_TEXT_LINES}
+        ellipsizeMode="tail"
+      >
+        {address}
+      </Text>
       <View style={styles.row}>{items}</View>
     </View>
   );

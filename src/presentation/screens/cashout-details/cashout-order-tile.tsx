@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppPalette, AppTextStyles, TextStyleModify } from '@/presentation/style';
 import { CashoutAmountText } from '@/presentation/widgets/cashout';
+import { PLATFORM_TEXT_LINES } from '@/presentation/widgets/platform-text';
 
 export interface CashoutOrderTileProps {
   readonly number: string;
@@ -18,8 +19,12 @@ export const CashoutOrderTile = memo(function CashoutOrderTile({
 }: CashoutOrderTileProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.number}>{number}</Text>
-      <Text style={styles.address}>{address}</Text>
+      <Text style={styles.number} numberOfLines={PLATFORM_TEXT_LINES} ellipsizeMode="tail">
+        {number}
+      </Text>
+      <Text style={styles.address} numberOfLines={PLATFORM_TEXT_LINES} ellipsizeMode="tail">
+        {address}
+      </Text>
       <CashoutAmountText amount={amount} />
     </View>
   );
@@ -35,6 +40,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  number: { ...bold, color: AppPalette.grey[900] },
+  // A long number must leave the address its share of the row.
+  number: { ...bold, color: AppPalette.grey[900], maxWidth: '35%' },
   address: { ...bold, flex: 1, color: AppPalette.grey[900] },
 });

@@ -118,7 +118,7 @@ describe('HomeScreen', () => {
     act(() => bloc.add(new RejectOrderEvent(order, false)));
     await home.idle();
     expect(
-      screen.getByText(`Are you sure you want to reject order #${order.uiNumber}?`),
+      screen.getByLabelText(`Are you sure you want to reject order #${order.uiNumber}?`),
     ).toBeOnTheScreen();
     await tap('Cancel');
     expect(home.requests({ path: rejectPath })).toEqual([]);

@@ -187,6 +187,7 @@ export function OrderDetailsView({
                   showEta={false}
                   contentPadding={cardPadding}
                   backgroundColor={theme.colorScheme.card}
+                  showTextsWhole
                 />
               </>
             )}
@@ -209,7 +210,7 @@ export function OrderDetailsView({
           <View>
             {items.length > 0 && itemsExpanded && (
               <>
-                <OrderItemsView items={items} />
+                <OrderItemsView items={items} showTextsWhole />
                 <View style={styles.bottomSpace} />
               </>
             )}

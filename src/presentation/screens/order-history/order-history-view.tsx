@@ -15,6 +15,7 @@ import {
 } from '@/presentation/style';
 import { ListDivider, ListPlaceholder } from '@/presentation/shared/list-rows';
 import { AppActivityIndicator, ForwardArrow, ScreenAppBar } from '@/presentation/widgets';
+import { PLATFORM_TEXT_LINES } from '@/presentation/widgets/platform-text';
 import { RefreshableFlatList } from '@/presentation/widgets/refreshable-list';
 
 import { type HistoryRow, historyRows } from './history-rows';
@@ -140,7 +141,9 @@ export function OrderHistoryTile({
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.tile}>
       <View style={styles.tileText}>
-        <Text style={boldText}>{number}</Text>
+        <Text style={boldText} numberOfLines={PLATFORM_TEXT_LINES} ellipsizeMode="tail">
+          {number}
+        </Text>
         <Text
           style={[
             boldText,

@@ -5,6 +5,7 @@ import type { OrderItem } from '@/domain/model/order-item';
 import { useS } from '@/presentation/application/messages-provider';
 import { AppPalette, AppTextStyles, TextStyleModify } from '@/presentation/style';
 import { AmountFormattedBuilder } from '@/presentation/widgets/order/amount-formatted-builder';
+import { PLATFORM_TEXT_LINES } from '@/presentation/widgets/platform-text';
 
 /**
  * The name a line is shown under: "3 x Name" for a quantity of 2 or more that differs from the
@@ -23,14 +24,16 @@ export function processItemName(
 
 export interface OrderItemCardProps {
   readonly item: OrderItem;
+  /** Shows the names whole; otherwise each takes at most `PLATFORM_TEXT_LINES` lines. */
+  readonly showTextsWhole?: boolean;
 }
 
-function ExtraSection({ extra }: { extra: OrderItem }) {
+function ExtraSection({ extra, lines }: { extra: OrderItem; lines: number | undefined }) {
   const s = useS();
   return (
     <View style={styles.extra}>
       <View style={styles.row}>
-        <Text style={[styles.extraText, styles.grow]}>
+        <Text style={[styles.extraText, styles.grow]} numberOfLines={lines} ellipsizeMode="tail">
           {processItemName(
             extra.productName,
             extra.quantity,
@@ -46,19 +49,20 @@ function ExtraSection({ extra }: { extra: OrderItem }) {
         )}
       </View>
       {extra.visibleExtras.map((nested) => (
-        <ExtraSection key={nested.id} extra={nested} />
+        <ExtraSection key={nested.id} extra={nested} lines={lines} />
       ))}
     </View>
   );
 }
 
 /** One order line with its visible extras, each level of extras indented a little further. */
-function OrderItemCardView({ item }: OrderItemCardProps) {
+function OrderItemCardView({ item, showTextsWhole = false }: OrderItemCardProps) {
   const s = useS();
+  const lines = showTextsWhole ? undefined : PLATFORM_TEXT_LINES;
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <Text style={[styles.lineText, styles.grow]}>
+        <Text style={[styles.lineText, styles.grow]} numberOfLines={lines} ellipsizeMode="tail">
           {processItemName(item.productName, item.quantity, item.defaultQuantity, s.noItemSuffix)}
         </Text>
         <AmountFormattedBuilder
@@ -67,7 +71,7 @@ function OrderItemCardView({ item }: OrderItemCardProps) {
         />
       </View>
       {item.visibleExtras.map((extra) => (
-        <ExtraSection key={extra.id} extra={extra} />
+        <ExtraSection key={extra.id} extra={extra} lines={lines} />
       ))}
     </View>
   );
@@ -77,14 +81,16 @@ export const OrderItemCard = memo(OrderItemCardView);
 
 export interface OrderItemsViewProps {
   readonly items: readonly OrderItem[];
+  /** Shows the names whole (the details page); otherwise each takes at most a few lines. */
+  readonly showTextsWhole?: boolean;
 }
 
 /** The lines of an order, in list order. */
-export function OrderItemsView({ items }: OrderItemsViewProps) {
+export function OrderItemsView({ items, showTextsWhole }: OrderItemsViewProps) {
   return (
     <View>
       {items.map((item) => (
-        <OrderItemCard key={item.id} item={item} />
+        <OrderItemCard key={item.id} item={item} showTextsWhole={showTextsWhole} />
       ))}
     </View>
   );

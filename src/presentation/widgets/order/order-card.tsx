@@ -13,10 +13,12 @@ import type { EdgeInsets } from '../app-tab-bar';
 import { AssetIcon } from '../asset-icon';
 import { elevationStyle } from '../elevation';
 import { IconSetGlyphs, IconSetMain } from '../icon-asset';
+import { PLATFORM_TEXT_LINES } from '../platform-text';
 import { SwipeableRow } from '../swipeable-row';
 import { useAnimatedValue } from '../use-animated-value';
 import { AmountFormattedBuilder } from './amount-formatted-builder';
 import { etaAccessibilityLabel } from './eta-label';
+import { etaText } from './eta-text';
 import { OrderActionButton } from './order-action-button';
 import { cardActions, moreActionsLook, orderActionIcon, orderActionTitle } from './order-actions';
 import { showOrderActionsDialog } from './order-actions-dialog';
@@ -46,6 +48,11 @@ export interface OrderCardProps {
   readonly showEta: boolean;
   /** Hides the address and the customer's name. */
   readonly hidePrivacy: boolean;
+  /**
+   * Shows the platform's texts (address, note, name) whole; otherwise each takes at most
+   * `PLATFORM_TEXT_LINES` lines.
+   */
+  readonly showTextsWhole?: boolean;
 }
 
 const nearBlack = AppPalette.grey[900];
@@ -136,8 +143,10 @@ function CardBody({
   contentPadding,
   showEta,
   hidePrivacy,
+  showTextsWhole = false,
 }: OrderCardProps) {
   const s = useS();
+  const lines = showTextsWhole ? undefined : PLATFORM_TEXT_LINES;
   const background = backgroundColor ?? cardBackground(order, isExpanded);
   const shade = useAnimatedValue(background === lightGrey ? 1 : 0, 300);
   const paddingHorizontal = useAnimatedValue(contentPadding.horizontal, 300);
@@ -175,14 +184,25 @@ function CardBody({
         style={styles.grow}
       >
         <Animated.View style={[styles.content, { paddingHorizontal, paddingVertical }]}>
-          <TitleSection order={order} hidePrivacy={hidePrivacy} onNavigate={onNavigate} />
+          <TitleSection
+            order={order}
+            hidePrivacy={hidePrivacy}
+            onNavigate={onNavigate}
+            lines={lines}
+          />
           {showDetails && <AmountRow order={order} showEta={showEta} />}
-          {showDetails && note !== '' && <LabelledLine label={s.note} text={note} />}
-          {showDetails && hasName && <LabelledLine label={s.customer} text={order.customerName} />}
+          {showDetails && note !== '' && <LabelledLine label={s.note} text={note} lines={lines} />}
+          {showDetails && hasName && (
+            <LabelledLine label={s.customer} text={order.customerName} lines={lines} />
+          )}
           {showDetails && !showEta && !isExpanded && (
             <>
-              <LabelledLine label="Order created at" text={cardDate(order.createdAt)} />
-              <LabelledLine label={s.eta} text={cardDate(order.eta)} />
+              <LabelledLine
+                label="Order created at"
+                text={cardDate(order.createdAt)}
+                lines={lines}
+              />
+              <LabelledLine label={s.eta} text={cardDate(order.eta)} lines={lines} />
             </>
           )}
           {showDetails &&
@@ -207,10 +227,12 @@ function TitleSection({
   order,
   hidePrivacy,
   onNavigate,
+  lines,
 }: {
   order: Order;
   hidePrivacy: boolean;
   onNavigate?: (() => void) | null;
+  lines: number | undefined;
 }) {
   return (
     <View style={styles.titleSection}>
@@ -225,7 +247,11 @@ function TitleSection({
             <Text style={{ color: numberBrand }}>{`#${order.uiNumber}`}</Text>
           </Text>
         </View>
-        <Text style={[styles.address, { color: hidePrivacy ? slate : nearBlack }]}>
+        <Text
+          style={[styles.address, { color: hidePrivacy ? slate : nearBlack }]}
+          numberOfLines={lines}
+          ellipsizeMode="tail"
+        >
           {hidePrivacy ? 'Address is hidden' : order.formattedAddress}
         </Text>
       </View>
@@ -286,19 +312,27 @@ function EtaDifference({ order }: { order: Order }) {
   return (
     <Text
       role="timer"
-      accessibilityLabel={etaAccessibilityLabel(order.etaDifferenceFormatted, !order.isEtaAfterNow)}
+      accessibilityLabel={etaAccessibilityLabel(etaText(order), !order.isEtaAfterNow)}
       style={[styles.strong, styles.eta, { color: order.isEtaAfterNow ? etaGreen : red }]}
     >
-      {order.etaDifferenceFormatted}
+      {etaText(order)}
     </Text>
   );
 }
 
-function LabelledLine({ label, text }: { label: string; text: string }) {
+function LabelledLine({
+  label,
+  text,
+  lines,
+}: {
+  label: string;
+  text: string;
+  lines: number | undefined;
+}) {
   return (
     <View style={[styles.row, styles.item, styles.top]}>
       <Text style={[AppTextStyles.p2, { color: labelGrey }]}>{label}</Text>
-      <Text style={[styles.strong, styles.grow]} numberOfLines={3} ellipsizeMode="tail">
+      <Text style={[styles.strong, styles.grow]} numberOfLines={lines} ellipsizeMode="tail">
         {text}
       </Text>
     </View>

@@ -7,6 +7,7 @@ import { createRouteFocus } from '@/utils/bloc';
 import { createViewContext, showDefaultDialog } from '@/utils/dialogs';
 
 import { showCompleteOrderDialog } from './complete-order-dialog';
+import { isolated } from '../platform-text';
 import { showRejectOrderDialog } from './reject-order-dialog';
 import { registerSelectedVenue, venueWithCurrency } from './testing/selected-venue';
 
@@ -38,9 +39,12 @@ beforeEach(() => {
 afterEach(() => Injector.instance.reset());
 
 describe('RejectOrderDialog', () => {
-  it('names the order and warns that a reject cannot be undone', () => {
+  it('names the order, its number isolated in the question, and warns that a reject cannot be undone', () => {
     open(dialogs[0][1]);
-    expect(screen.getByText('Are you sure you want to reject order #A12?')).toBeTruthy();
+    expect(screen.getByLabelText('Are you sure you want to reject order #A12?')).toBeTruthy();
+    expect(
+      screen.getByText(`Are you sure you want to reject order #${isolated('A12')}?`),
+    ).toBeTruthy();
     expect(screen.getByText('This action cannot be undone')).toBeTruthy();
   });
 });

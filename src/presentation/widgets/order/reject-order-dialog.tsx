@@ -6,6 +6,7 @@ import type { ViewContext } from '@/utils/dialogs';
 
 import { AppPrimaryButton, AppPrimaryButtonStyle } from '../app-primary-button';
 import { ModalDialog, showModalDialog, useDialogButtons } from '../modal-dialog';
+import { PlatformSpan } from '../platform-text';
 
 export interface RejectOrderDialogProps {
   /** The order's number as shown (`uiNumber`). */
@@ -30,7 +31,7 @@ export function RejectOrderDialog({ orderNumber, onConfirm, onClose }: RejectOrd
     >
       <View style={styles.body}>
         <Text style={AppTextStyles.h2} accessibilityRole="header">
-          {question}
+          Are you sure you want to reject order #<PlatformSpan text={orderNumber} />?
         </Text>
         <Text style={[AppTextStyles.p2, styles.warning]}>This action cannot be undone</Text>
         <View style={styles.confirm}>
