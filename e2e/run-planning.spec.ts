@@ -11,6 +11,7 @@ import {
 import {
   CORNER_GROCER_ID,
   longPressDrag,
+  openSelectionOfReady,
   readyOrders,
   SECOND_DRIVER,
   statusChanges,
@@ -60,14 +61,7 @@ test('choose three orders in tap order, sort them by drag and by arrow, start th
   page,
   request,
 }) => {
-  const ids = await readyOrders(request, SECOND_DRIVER.phone, HARBOUR_KITCHEN_ID, [
-    'A1',
-    'B2',
-    'C3',
-  ]);
-  await openHome(page, SECOND_DRIVER);
-  await expect(heading(page, 'Order #C3')).toBeVisible();
-  await startFromHome(page);
+  const ids = await openSelectionOfReady(page, request, ['A1', 'B2', 'C3']);
   await expect(bar(page, 'C3')).toBeVisible();
   await expect(button(page, 'Start')).toBeVisible();
 
@@ -144,10 +138,7 @@ test('Cancel and back keep the choice on the way out, and starting with nothing 
   page,
   request,
 }) => {
-  await readyOrders(request, SECOND_DRIVER.phone, HARBOUR_KITCHEN_ID, ['A1', 'B2']);
-  await openHome(page, SECOND_DRIVER);
-  await expect(heading(page, 'Order #B2')).toBeVisible();
-  await startFromHome(page);
+  await openSelectionOfReady(page, request, ['A1', 'B2']);
   await expect(bar(page, 'B2')).toBeVisible();
 
   await button(page, 'Start').tap();
@@ -172,10 +163,7 @@ test('the sorting page opened by its address with nothing chosen goes back to th
   page,
   request,
 }) => {
-  await readyOrders(request, SECOND_DRIVER.phone, HARBOUR_KITCHEN_ID, ['A1', 'B2']);
-  await openHome(page, SECOND_DRIVER);
-  await expect(heading(page, 'Order #B2')).toBeVisible();
-  await startFromHome(page);
+  await openSelectionOfReady(page, request, ['A1', 'B2']);
   await bar(page, 'A1').tap();
   await bar(page, 'B2').tap();
   await button(page, 'Next').tap();

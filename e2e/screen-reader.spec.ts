@@ -2,8 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { button, dialog, HARBOUR_KITCHEN, heading, openHome } from './support/home';
 import { typeDigits } from './support/keyboard';
-import { readyOrders } from './support/run-planning';
-import { createOrder, HARBOUR_KITCHEN_ID, SECOND_DRIVER } from './support/sandbox';
+import { openSelectionOfReady } from './support/run-planning';
+import { createOrder, SECOND_DRIVER } from './support/sandbox';
 import { eachFromTheSeedAtTheVenue } from './support/journey';
 
 // What a screen reader is told, read through the roles, names and states the page gives it.
@@ -92,11 +92,7 @@ test('the sorting map names its numbered markers by number and order, and the na
   page,
   request,
 }) => {
-  await readyOrders(request, SECOND_DRIVER.phone, HARBOUR_KITCHEN_ID, ['A1', 'B2']);
-  await openHome(page, SECOND_DRIVER);
-  await expect(heading(page, 'Order #B2')).toBeVisible();
-  await button(page, 'Start').tap();
-  await expect(heading(page, 'Select orders')).toBeVisible();
+  await openSelectionOfReady(page, request, ['A1', 'B2']);
   for (const number of ['A1', 'B2']) {
     await page.getByRole('checkbox', { name: `Order #${number}`, exact: true }).tap();
   }

@@ -1,6 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
-import { STOCK_URL } from './sandbox';
+import { button, heading, openHome } from './home';
+import { HARBOUR_KITCHEN_ID, STOCK_URL } from './sandbox';
 
 export const SECOND_DRIVER = { phone: '+353861112233', pin: '5678' };
 export const CORNER_GROCER_ID = 'c8f3b0d5-2e4a-4f7b-8c9d-3e5a7b9d1f2c';
@@ -29,6 +30,23 @@ export async function readyOrders(
     });
     ids[number] = order.id;
   }
+  return ids;
+}
+
+/**
+ * The second driver, waiting at the venue with orders ready under these display numbers, signed in
+ * and on the selection page that home's "Start" opens. Gives the orders' ids by number.
+ */
+export async function openSelectionOfReady(
+  page: Page,
+  request: APIRequestContext,
+  displayNumbers: readonly string[],
+): Promise<Record<string, string>> {
+  const ids = await readyOrders(request, SECOND_DRIVER.phone, HARBOUR_KITCHEN_ID, displayNumbers);
+  await openHome(page, SECOND_DRIVER);
+  await expect(heading(page, `Order #${displayNumbers.at(-1)}`)).toBeVisible();
+  await button(page, 'Start').tap();
+  await expect(heading(page, 'Select orders')).toBeVisible();
   return ids;
 }
 
