@@ -426,13 +426,7 @@ class FileBox implements OpenedBox {
     const offset = length;
     parts.push(frame);
     length += frame.length;
-    const output = new Uint8Array(length);
-    let at = 0;
-    for (const part of parts) {
-      output.set(part, at);
-      at += part.length;
-    }
-    await this.writeAgain(entries, output);
+    await this.writeAgain(entries, joinBytes(parts, length));
     return offset;
   }
 
@@ -493,12 +487,7 @@ class FileBox implements OpenedBox {
       compacted.set(k, { ...entry, offset: length });
       length += entry.length;
     }
-    const output = new Uint8Array(length);
-    let at = 0;
-    for (const part of parts) {
-      output.set(part, at);
-      at += part.length;
-    }
+    const output = joinBytes(parts, length);
 
     try {
       await fs.write(this.paths.compaction, output);
@@ -534,4 +523,15 @@ class FileBox implements OpenedBox {
     this.end = length;
     this.tailDirty = false;
   }
+}
+
+/** The parts one after another in one array of `length` bytes, their sum. */
+function joinBytes(parts: readonly Uint8Array[], length: number): Uint8Array {
+  const output = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    output.set(part, at);
+    at += part.length;
+  }
+  return output;
 }
