@@ -4,34 +4,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { swipeRight } from './support/gestures';
-import {
-  button,
-  dialog,
-  HARBOUR_KITCHEN,
-  heading,
-  openDetails,
-  openHome,
-  orderCard,
-} from './support/home';
+import { button, dialog, heading, openDetails, openHome, orderCard } from './support/home';
+import { eachFromTheSeedAtTheVenue } from './support/journey';
 import { openFromDrawer } from './support/records';
-import {
-  createOrder,
-  DriverStatus,
-  resetSandbox,
-  SECOND_DRIVER,
-  setDriverStatus,
-} from './support/sandbox';
+import { createOrder, DriverStatus, SECOND_DRIVER, setDriverStatus } from './support/sandbox';
 
-test.describe.configure({ mode: 'serial' });
-
-test.use({
-  geolocation: { latitude: HARBOUR_KITCHEN.latitude, longitude: HARBOUR_KITCHEN.longitude },
-  permissions: ['geolocation'],
-});
-
-test.beforeEach(async ({ request }) => {
-  await resetSandbox(request);
-});
+eachFromTheSeedAtTheVenue();
 
 const LONG_ADDRESS = 'Unit 7, Harbour Road Business Park, '.repeat(300).slice(0, 10_000);
 const RIGHT_TO_LEFT_OVERRIDE = '\u202e';
