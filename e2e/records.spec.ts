@@ -108,11 +108,13 @@ test('history from the drawer: touch scrolling loads the 250 orders page by page
   const look = async () => {
     for (const [number, day] of await drawnRowDays(page)) seen.set(number, day);
   };
-  for (let swipe = 0; swipe < 40; swipe++) {
+  // Swipes that do not fling: a fling carried on while a busy machine was slow to look could take
+  // the list past rows whose day heading it had already let go of.
+  for (let swipe = 0; swipe < 160; swipe++) {
     await look();
     const at = await listPosition(page, HISTORY);
     if (at.below <= 1 && !at.busy && cursors.length === 3) break;
-    await touchScroll(page, 2000);
+    await touchScroll(page, 500, 'towardsEnd', { fling: false });
   }
   await look();
   // Each of the 250 under its own day in the browser's time zone, the days in order.

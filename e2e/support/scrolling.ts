@@ -8,11 +8,14 @@ import { touchDrag } from './touch';
  * A finger swipes over the list `distance` pixels in all, upwards (towards the end) or
  * downwards (towards the top): swipes of 500 pixels, each lifted while still moving, so the list
  * flings on after it. No swipe ends without having moved, so none of them is taken as a tap.
+ * With `fling` false the finger rests before it is lifted, so the list moves by the swipes alone,
+ * however late a busy machine lets the caller look at it.
  */
 export async function touchScroll(
   page: Page,
   distance: number,
   direction: 'towardsEnd' | 'towardsTop' = 'towardsEnd',
+  { fling = true }: { fling?: boolean } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const x = 195;
@@ -26,6 +29,10 @@ export async function touchScroll(
       await touch('touchStart', [{ x, y: from }]);
       for (let move = 1; move <= 5; move++)
         await touch('touchMove', [{ x, y: from + step * move }]);
+      if (!fling) {
+        await new Promise((done) => setTimeout(done, 150));
+        await touch('touchMove', [{ x, y: from + step * 5 }]);
+      }
       await touch('touchEnd', []);
     }
   } finally {
