@@ -75,7 +75,7 @@ test('choose three orders in tap order, sort them by drag and by arrow, start th
 
   await button(page, 'Next').tap();
   await expect(heading(page, 'Choose order')).toBeVisible();
-  expect(await runOrder(page)).toEqual(['B2', 'A1', 'C3']);
+  await expect.poll(() => runOrder(page)).toEqual(['B2', 'A1', 'C3']);
   await expect(button(page, 'Move order #B2 up')).toBeDisabled();
   await expect(button(page, 'Move order #C3 down')).toBeDisabled();
 
