@@ -33,26 +33,12 @@ module.exports = {
     {
       name: 'utils-below-the-layers',
       comment:
-        'utils/ serves every layer, so it imports none of them. Two named exceptions follow in ' +
-        'their own rules: the controller base and the dialogs.',
+        'utils/ serves every layer, so it imports none of them (the controller base and the ' +
+        'injector it resolves through live here too). One named exception follows in its own ' +
+        'rule: the dialogs.',
       severity: 'error',
-      from: {
-        path: '^src/utils/',
-        pathNot: ['^src/utils/bloc/app-bloc\\.ts$', '^src/utils/dialogs/'],
-      },
+      from: { path: '^src/utils/', pathNot: '^src/utils/dialogs/' },
       to: { path: '^src/(presentation|data|domain|di|startup)/|^src/(init|main-prod)\\.ts$' },
-    },
-    {
-      name: 'utils-controller-base-to-injector-only',
-      comment:
-        'Exception: the controller base resolves services through `byInject`, which is how ' +
-        'controllers are meant to reach them; it imports the injector and nothing else above it.',
-      severity: 'error',
-      from: { path: '^src/utils/bloc/app-bloc\\.ts$' },
-      to: {
-        path: '^src/(presentation|data|domain|di|startup)/|^src/(init|main-prod)\\.ts$',
-        pathNot: '^src/di/injector\\.ts$',
-      },
     },
     {
       name: 'utils-dialogs-to-style-and-widgets-only',
@@ -66,6 +52,33 @@ module.exports = {
         path: '^src/(presentation|data|domain|di|startup)/|^src/(init|main-prod)\\.ts$',
         pathNot: '^src/presentation/(style|widgets)/',
       },
+    },
+    {
+      name: 'shell-on-top',
+      comment:
+        'The shell (root view, navigators, screen registry, the signed-in chunk) puts the app ' +
+        'together from the screens; nothing of the app imports it but the entry point.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/presentation/shell/' },
+      to: { path: '^src/presentation/shell/' },
+    },
+    {
+      name: 'screens-only-from-the-shell',
+      comment:
+        "Screens are reached through the shell's registry and the routes, never imported by " +
+        'what they are built from (navigation, shared, widgets, style).',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/presentation/(screens|shell)/' },
+      to: { path: '^src/presentation/screens/' },
+    },
+    {
+      name: 'composition-root-knows-no-views',
+      comment:
+        'The registration table builds services: what the router asks of the session is a ' +
+        'domain interactor, so no screen code comes into the bundle that starts the app.',
+      severity: 'error',
+      from: { path: '^src/di/' },
+      to: { path: '^src/presentation/' },
     },
     {
       name: 'domain-and-data-never-reach-views',

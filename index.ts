@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { main } from '@/main-prod';
-import { Application } from '@/presentation/application/application';
-import { startupErrorRoot } from '@/presentation/application/startup-error-view';
+import { Application } from '@/presentation/shell/application';
+import { startupErrorRoot } from '@/presentation/shell/startup-error-view';
 
 main(
   () => registerRootComponent(Application),

@@ -1,6 +1,6 @@
 import { XtremepushConfig } from '@/config/xtremepush-config';
 import { StorageInitializer } from '@/data/storage/storage-initializer';
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { registerSessionServices } from '@/di/registrations';
 import { startErrorReporting } from '@/startup/error-reporting-start';
 import { startFirebase } from '@/startup/firebase-start';

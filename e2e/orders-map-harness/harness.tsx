@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NEVER, type Observable } from 'rxjs';
 
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { OrderItemsInteractor } from '@/domain/interactor/order-items-interactor';
 import type { OrderWithItems } from '@/domain/model/order-with-items';
 import { OrderItemsRepository } from '@/domain/repository/order-items-repository';
@@ -15,7 +15,7 @@ import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { InMemoryVenueRepository } from '@/domain/testing/context-repositories';
 import { fakeOrder, fakeVenue } from '@/domain/testing/fake-models';
-import { MessagesProvider } from '@/presentation/application/messages-provider';
+import { MessagesProvider } from '@/presentation/style/messages-provider';
 import { AppNavigationContext } from '@/presentation/navigation/app-navigation';
 import { FakeAppNavigation } from '@/presentation/navigation/testing/fake-app-navigation';
 import { ActiveOrdersBloc } from '@/presentation/screens/home/active-orders/active-orders-bloc';

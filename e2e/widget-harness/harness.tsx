@@ -5,11 +5,11 @@ import { useCallback, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import { InMemoryVenueRepository } from '@/domain/testing/context-repositories';
 import { fakeOrder } from '@/domain/testing/fake-models';
-import { MessagesProvider } from '@/presentation/application/messages-provider';
+import { MessagesProvider } from '@/presentation/style/messages-provider';
 import { ThemeProvider } from '@/presentation/style';
 import { AppPrimaryButton, AppPrimaryButtonStyle } from '@/presentation/widgets';
 import {

@@ -1,5 +1,5 @@
 import { registerSessionServices } from '@/di/registrations';
-import type { Registry } from '@/di/registry';
+import type { Registry } from '@/utils/injector/registry';
 import { registerSignedInServices } from '@/di/signed-in-registrations';
 
 /**

@@ -14,7 +14,7 @@ import { StaffRepositoryImpl } from '@/data/repository/staff-repository-impl';
 import { UserRepositoryImpl } from '@/data/repository/user-repository-impl';
 import { VenueRepositoryImpl } from '@/data/repository/venue-repository-impl';
 import { ApiModule } from '@/di/api-module';
-import type { Registry } from '@/di/registry';
+import type { Registry } from '@/utils/injector/registry';
 import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
@@ -23,7 +23,7 @@ import { AuthRepository } from '@/domain/repository/auth-repository';
 import { StaffRepository } from '@/domain/repository/staff-repository';
 import { UserRepository } from '@/domain/repository/user-repository';
 import { VenueRepository } from '@/domain/repository/venue-repository';
-import { AuthChangeNotifier } from '@/presentation/navigation/auth-change-notifier';
+import { AuthChangeNotifier } from '@/domain/interactor/auth-change-notifier';
 
 /**
  * The composition root, first part: what the session and the screens before sign-in (login, PIN

@@ -17,8 +17,8 @@ import {
 import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
 import { MemoryStorage } from '@/data/storage/memory-storage';
 import { ApiModule } from '@/di/api-module';
-import { Injector } from '@/di/injector';
-import type { Registry } from '@/di/registry';
+import { Injector } from '@/utils/injector/injector';
+import type { Registry } from '@/utils/injector/registry';
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
 import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
 import { OrderHistoryInteractor } from '@/domain/interactor/order-history-interactor';

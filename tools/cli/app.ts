@@ -4,7 +4,7 @@ import { parseSettings, applySettings } from '@/config/settings';
 import { XtremepushConfig } from '@/config/xtremepush-config';
 import type { BoxDatabase } from '@/data/storage/box/box-database';
 import { StorageInitializer } from '@/data/storage/storage-initializer';
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { registerAll } from '@/di/all-registrations';
 import { F, Flavor } from '@/flavors';
 import { installErrorZone } from '@/utils/error-zone';

@@ -4,7 +4,7 @@
 import { type AxiosError, isAxiosError } from 'axios';
 import { firstValueFrom } from 'rxjs';
 
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
 import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';

@@ -3,7 +3,7 @@ import { OrderItemMapper } from '@/data/mapper/order-item-mapper';
 import { OrderMapper } from '@/data/mapper/order-mapper';
 import { OrderItemsRepositoryImpl } from '@/data/repository/order-items-repository-impl';
 import type { SandboxApp } from '@/data/testing/sandbox-app';
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { OrderItemsInteractor } from '@/domain/interactor/order-items-interactor';
 
 /** Registers `OrderItemsInteractor` over one repository for `app`; returns the repository. */

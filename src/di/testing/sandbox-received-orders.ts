@@ -4,7 +4,7 @@ import {
   ReceivedOrdersRepositoryImpl,
 } from '@/data/repository/received-orders-repository-impl';
 import type { SandboxApp } from '@/data/testing/sandbox-app';
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { ReceivedOrdersRepository } from '@/domain/repository/received-orders-repository';
 
 /** Registers `ReceivedOrdersRepository` over the box of `app`, as one process has it. */

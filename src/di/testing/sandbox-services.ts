@@ -7,7 +7,7 @@ import { AppConfigRepositoryImpl } from '@/data/repository/app-config-repository
 import { MemoryStorage } from '@/data/storage/memory-storage';
 import { type SandboxApp, startSandboxApp } from '@/data/testing/sandbox-app';
 import type { SandboxSession } from '@/data/testing/sandbox-clients';
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
 import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
 import type { PositionSource } from '@/domain/interactor/position-source';

@@ -9,7 +9,7 @@ import {
 import * as Linking from 'expo-linking';
 
 import type { AppNavigation, RouteArgsParam } from './app-navigation';
-import type { AuthChangeNotifier, RoutingDecision } from './auth-change-notifier';
+import type { AuthChangeNotifier, RoutingDecision } from '@/domain/interactor/auth-change-notifier';
 import {
   type AppRouteArgs,
   type AppRouteName,

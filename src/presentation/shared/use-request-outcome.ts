@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { useAppNavigation } from '@/presentation/navigation/app-navigation';
 import { type AnyAppBloc, type StateOf, useRouteFocus } from '@/utils/bloc';
 import { showAppSnackBar, useViewContext } from '@/utils/dialogs';

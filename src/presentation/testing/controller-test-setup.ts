@@ -1,4 +1,4 @@
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { type AnyAppBloc, setUncaughtErrorHandler } from '@/utils/bloc';
 
 export interface ControllerTestSetup {

@@ -7,7 +7,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MessagesProvider } from '@/presentation/application/messages-provider';
+import { MessagesProvider } from '@/presentation/style/messages-provider';
 import { ThemeProvider } from '@/presentation/style';
 import { OverlayHost, resetOverlaysForTesting } from '@/utils/dialogs';
 

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 
 import { BlocEffect } from './bloc-effect';
 import { Cubit } from './cubit';

@@ -1,6 +1,6 @@
 import { BehaviorSubject, defer, filter, map, Observable, Subject, Subscription } from 'rxjs';
 
-import { Injector, type Token } from '@/di/injector';
+import { Injector, type Token } from '@/utils/injector/injector';
 import { valueEquals } from '@/utils/value-equals';
 
 import { BlocEffect } from './bloc-effect';

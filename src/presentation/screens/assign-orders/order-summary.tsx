@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, AppTextStyles } from '@/presentation/style';
 import { etaAccessibilityLabel } from '@/presentation/widgets/order';
 import { PLATFORM_TEXT_LINES } from '@/presentation/widgets/platform-text';

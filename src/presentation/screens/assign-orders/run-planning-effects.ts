@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { AppNavigation } from '@/presentation/navigation/app-navigation';
 import { HomeNestedRoute } from '@/presentation/navigation/routes';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { showAppSnackBar, useViewContext } from '@/utils/dialogs';
 
 import {

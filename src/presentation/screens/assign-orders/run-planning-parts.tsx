@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppColors } from '@/presentation/style';
 import { AppActivityIndicator, IconSetMain } from '@/presentation/widgets';
 import { OrderActionButton } from '@/presentation/widgets/order/order-action-button';

@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { type SignedInSession, startSignedInSession } from '@/di/testing/sandbox-services';
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderStatus } from '@/domain/model/order-status';
 import { StaffDriverStatus } from '@/domain/model/staff';

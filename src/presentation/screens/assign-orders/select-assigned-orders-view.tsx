@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/domain/model/order';
 import type { Venue } from '@/domain/model/venue';
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, AppPalette, useAppTheme } from '@/presentation/style';
 import { type IconDrawing, ScreenAppBar, VectorDrawing } from '@/presentation/widgets';
 

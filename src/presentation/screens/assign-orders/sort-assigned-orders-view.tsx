@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@/domain/model/order';
 import type { Venue } from '@/domain/model/venue';
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, AppTextStyles, useAppTheme } from '@/presentation/style';
 import { type IconDrawing, ScreenAppBar, VectorDrawing } from '@/presentation/widgets';
 import { type MapController, type MapMarker, MapView } from '@/presentation/widgets/map';

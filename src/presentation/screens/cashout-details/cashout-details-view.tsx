@@ -2,7 +2,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Cashout } from '@/domain/model/cashout';
 import type { CashoutOrder } from '@/domain/model/cashout-order';
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, AppPalette } from '@/presentation/style';
 import { ScreenAppBar } from '@/presentation/widgets';
 import { cashoutDate } from '@/presentation/widgets/cashout';

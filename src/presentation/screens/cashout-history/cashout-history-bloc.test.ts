@@ -3,7 +3,7 @@
  */
 // The cash-out list's controller over the real interactor, repository and client, against the
 // sandbox on loopback (about 165 cash-outs: two pages); timers and the clock are fake.
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { type SignedInSession, startSignedInSession } from '@/di/testing/sandbox-services';
 import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
 import { pageRetryDelayMs } from '@/presentation/shared/paging';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import type { Cashout } from '@/domain/model/cashout';
 import { fakeCashout, fakeCashoutOrder } from '@/domain/testing/fake-models';
 import { fireEvent, render, screen } from '@/presentation/testing/render';

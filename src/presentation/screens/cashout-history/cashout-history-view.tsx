@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { Cashout } from '@/domain/model/cashout';
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, AppPalette, AppTextStyles } from '@/presentation/style';
 import { AppActivityIndicator, ScreenAppBar } from '@/presentation/widgets';
 import { RefreshableFlatList } from '@/presentation/widgets/refreshable-list';

@@ -1,4 +1,4 @@
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import {
   ActiveOrdersInteractor,
   type OrderDelay,

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { useRouteArgs } from '@/presentation/navigation/app-navigation';
 import { DelayDeliveryRoute } from '@/presentation/navigation/routes';
 import { useRequestOutcome } from '@/presentation/shared/use-request-outcome';

@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Linking, Text } from 'react-native';
 
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { AppNavigationContext } from '@/presentation/navigation/app-navigation';
 import type { AppRouteName } from '@/presentation/navigation/routes';
 import { FakeAppNavigation } from '@/presentation/navigation/testing/fake-app-navigation';

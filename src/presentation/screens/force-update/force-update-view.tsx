@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, useAppTheme } from '@/presentation/style';
 import { AppPrimaryButton, AppPrimaryButtonStyle, Assets } from '@/presentation/widgets';
 

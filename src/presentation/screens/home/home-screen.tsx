@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { useAppNavigation } from '@/presentation/navigation/app-navigation';
 import { AssignOrdersNestedRoute, ForceUpdateRoute } from '@/presentation/navigation/routes';
 import { BlocEffectListener, useBloc } from '@/utils/bloc';

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { ActionType } from '@/domain/model/action-type';
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { useAppNavigation } from '@/presentation/navigation/app-navigation';
 import { DelayDeliveryRoute, OrderDetailsRoute } from '@/presentation/navigation/routes';
 import { useBloc } from '@/utils/bloc';

@@ -1,4 +1,4 @@
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { AppNavigationContext } from '@/presentation/navigation/app-navigation';
 import { FakeAppNavigation } from '@/presentation/navigation/testing/fake-app-navigation';
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { useAppNavigation } from '@/presentation/navigation/app-navigation';
 import { ForceUpdateRoute, ResetPinRoute } from '@/presentation/navigation/routes';
 import { useBlocListener } from '@/presentation/shared/use-bloc-listener';

@@ -1,4 +1,4 @@
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { PhoneField, SignInPage } from '@/presentation/shared/sign-in-page';
 import {
   AppBarTextAction,

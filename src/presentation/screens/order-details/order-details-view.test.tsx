@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import type { Order } from '@/domain/model/order';
 import type { OrderItem } from '@/domain/model/order-item';
 import { fakeOrder, fakeOrderItem } from '@/domain/testing/fake-models';

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '@/domain/model/order';
 import type { OrderItem } from '@/domain/model/order-item';
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { OrderItemsView } from '@/presentation/shared/order-items';
 import { AppColors, AppPalette, AppTextStyles, useAppTheme } from '@/presentation/style';
 import { AppActivityIndicator } from '@/presentation/widgets/app-activity-indicator';

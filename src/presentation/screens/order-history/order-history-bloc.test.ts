@@ -7,7 +7,7 @@ import { OrderMapper } from '@/data/mapper/order-mapper';
 import { OrderHistoryRepositoryImpl } from '@/data/repository/order-history-repository-impl';
 import { RefusedRecordError, RefusedRecords } from '@/data/repository/refused-records';
 import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { type SignedInSession, startSignedInSession } from '@/di/testing/sandbox-services';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderHistoryInteractor } from '@/domain/interactor/order-history-interactor';

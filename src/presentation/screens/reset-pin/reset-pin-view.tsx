@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { PhoneField, SignInPage } from '@/presentation/shared/sign-in-page';
 import {
   AppPrimaryButton,

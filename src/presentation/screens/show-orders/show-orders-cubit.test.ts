@@ -13,7 +13,7 @@ import {
 } from '@/di/testing/sandbox-services';
 import { registerSandboxReceivedOrders } from '@/di/testing/sandbox-received-orders';
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { ReceivedOrdersRepository } from '@/domain/repository/received-orders-repository';
 import { setUpControllerTests, until } from '@/presentation/testing/controller-test-setup';
 

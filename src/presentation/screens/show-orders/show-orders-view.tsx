@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, AppPalette, archivoFamily } from '@/presentation/style';
 import { AssetIcon } from '@/presentation/widgets/asset-icon';
 import { IconSetGlyphs } from '@/presentation/widgets/icon-asset';

@@ -1,4 +1,4 @@
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
 
 import {

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import type { Venue } from '@/domain/model/venue';
 import { ListDivider, ListPlaceholder } from '@/presentation/shared/list-rows';
 import { AppPalette, AppTextStyles, TextStyleModify, useAppTheme } from '@/presentation/style';

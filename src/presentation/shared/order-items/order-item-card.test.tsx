@@ -1,4 +1,4 @@
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import type { OrderItem } from '@/domain/model/order-item';
 import { ProductType } from '@/domain/model/product-type';
 import { fakeOrderItem } from '@/domain/testing/fake-models';

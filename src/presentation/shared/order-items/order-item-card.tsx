@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderItem } from '@/domain/model/order-item';
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppPalette, AppTextStyles, TextStyleModify } from '@/presentation/style';
 import { AmountFormattedBuilder } from '@/presentation/widgets/order/amount-formatted-builder';
 import { PLATFORM_TEXT_LINES } from '@/presentation/widgets/platform-text';

@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { useAppTheme } from '@/presentation/style';
 import { openModalView, type ViewContext } from '@/utils/dialogs';
 import { useSystemBack } from '@/utils/dialogs/system-back';

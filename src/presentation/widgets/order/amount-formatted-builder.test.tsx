@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { act, render, screen } from '@/presentation/testing/render';
 
 import { AmountFormattedBuilder, formatAmount, venueCurrency } from './amount-formatted-builder';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import type { Venue } from '@/domain/model/venue';
 import { getDefaultLocaleTag } from '@/generated/messages';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@/domain/model/order';
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppPalette, AppTextStyles, TextStyleModify } from '@/presentation/style';
 import type { ViewContext } from '@/utils/dialogs';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionType } from '@/domain/model/action-type';
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppPalette, AppTextStyles } from '@/presentation/style';
 import type { ViewContext } from '@/utils/dialogs';
 

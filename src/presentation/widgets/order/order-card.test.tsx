@@ -1,4 +1,4 @@
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { ActionType } from '@/domain/model/action-type';
 import type { Order, OrderProps } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';

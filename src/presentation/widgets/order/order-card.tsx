@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActionType } from '@/domain/model/action-type';
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, AppPalette, AppTextStyles, TextStyleModify } from '@/presentation/style';
 import { useViewContext } from '@/utils/dialogs';
 

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { fakeOrder } from '@/domain/testing/fake-models';
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
 import { createRouteFocus } from '@/utils/bloc';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppTextStyles } from '@/presentation/style';
 import type { ViewContext } from '@/utils/dialogs';
 

@@ -1,4 +1,4 @@
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import type { AppConfigRepository } from '@/domain/repository/app-config-repository';
 import { ScriptedAppConfigRepository } from '@/domain/testing/scripted-app-config-repository';
 import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';

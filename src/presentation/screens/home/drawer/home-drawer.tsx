@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { useInterFont } from '@/presentation/style/app-fonts';
 import { BlocProvider, useBloc } from '@/utils/bloc';
 import { showDefaultDialog, useViewContext } from '@/utils/dialogs';

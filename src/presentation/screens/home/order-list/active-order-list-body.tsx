@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { ActionType } from '@/domain/model/action-type';
 import type { Order } from '@/domain/model/order';
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { useBloc, useBlocSelector } from '@/utils/bloc';
 
 import { ActiveOrdersBloc } from '../active-orders/active-orders-bloc';

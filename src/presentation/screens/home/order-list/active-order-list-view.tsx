@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActionType } from '@/domain/model/action-type';
 import type { Order } from '@/domain/model/order';
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, AppPalette, AppTextStyles, TextStyleModify } from '@/presentation/style';
 import {
   AppActivityIndicator,

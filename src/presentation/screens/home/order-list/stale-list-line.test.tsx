@@ -1,4 +1,4 @@
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { S } from '@/generated/messages';
 import { StaffDriverStatus } from '@/domain/model/staff';
 import { render, screen } from '@/presentation/testing/render';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { AppPalette, AppTextStyles } from '@/presentation/style';
 
 /** A time of day as the device writes it ("14:32", or "2:32 PM"); `locale` for tests. */

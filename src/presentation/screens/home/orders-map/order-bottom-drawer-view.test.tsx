@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import type { Order } from '@/domain/model/order';
 import type { OrderItem } from '@/domain/model/order-item';

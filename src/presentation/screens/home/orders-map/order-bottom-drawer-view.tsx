@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ActionType } from '@/domain/model/action-type';
 import type { Order } from '@/domain/model/order';
 import type { OrderItem } from '@/domain/model/order-item';
-import { useS } from '@/presentation/application/messages-provider';
+import { useS } from '@/presentation/style/messages-provider';
 import { OrderItemsView } from '@/presentation/shared/order-items';
 import { AppColors, AppPalette, AppTextStyles, useAppTheme } from '@/presentation/style';
 import { AppActivityIndicator } from '@/presentation/widgets/app-activity-indicator';

@@ -1,6 +1,6 @@
 // The home area's component tests over the real controllers, interactors, repositories and
 // clients, against the sandbox on loopback; timers and the clock are fake, network turns real.
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { type SignedInSession, startSignedInSession } from '@/di/testing/sandbox-services';
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';
 import { act } from '@/presentation/testing/render';

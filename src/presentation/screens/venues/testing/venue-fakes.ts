@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import type { JwtAuth } from '@/domain/model/jwt-auth';

@@ -1,4 +1,4 @@
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import { Venue, VenueLocation } from '@/domain/model/venue';
 import { InMemoryVenueRepository } from '@/domain/testing/context-repositories';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { englishLocale } from '@/generated/messages';
 import { errorLine } from '@/utils/error-line';
 
-import { MessagesProvider, useS } from './messages-provider';
+import { MessagesProvider, useS } from '@/presentation/style/messages-provider';
 
 export interface StartupErrorViewProps {
   readonly title: string;

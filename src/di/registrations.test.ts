@@ -2,61 +2,20 @@ import { ApiConfig, TestingApiConfig } from '@/config/api-config';
 import { TokenHelper } from '@/data/network/utils/token-helper';
 import { StorageInitializer } from '@/data/storage/storage-initializer';
 import { makeTempDirectory, removeDirectory } from '@/data/testing/temp-box-database';
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { registerSessionServices } from '@/di/registrations';
 import { ensureSignedInServices } from '@/di/signed-in-registrations';
 import { registerAll } from '@/di/all-registrations';
-import type { Registry, Token } from '@/di/registry';
+import type { Registry, Token } from '@/utils/injector/registry';
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
 import { F, Flavor } from '@/flavors';
-import { AuthChangeNotifier } from '@/presentation/navigation/auth-change-notifier';
+import { AuthChangeNotifier } from '@/domain/interactor/auth-change-notifier';
 import { Xtremepush } from '@/utils/push/xtremepush';
 
-class Service {}
-abstract class Repository {
-  abstract load(): string;
-}
-class RepositoryImpl extends Repository {
-  load(): string {
-    return 'loaded';
-  }
-}
-
-describe('Injector', () => {
+describe('the registration table', () => {
   afterEach(() => {
     Injector.instance.reset();
     F.reset();
-  });
-
-  it('keeps one process-wide instance until reset', () => {
-    const first = Injector.instance;
-    expect(Injector.instance).toBe(first);
-    first.reset();
-    expect(Injector.instance).not.toBe(first);
-  });
-
-  it('builds a singleton once, at registration, and a factory on every resolve', () => {
-    const injector = Injector.instance;
-    const buildSingleton = jest.fn(() => new Service());
-    injector.registerSingleton(Service, buildSingleton);
-    expect(buildSingleton).toHaveBeenCalledTimes(1);
-    injector.registerFactory(Repository, () => new RepositoryImpl());
-
-    expect(injector.resolve(Service)).toBe(injector.resolve(Service));
-    expect(buildSingleton).toHaveBeenCalledTimes(1);
-    const a = injector.resolve(Repository);
-    const b = injector.resolve(Repository);
-    expect(a).not.toBe(b);
-    expect(a.load()).toBe('loaded');
-  });
-
-  it('names the type when nothing is registered for it, or it is registered twice', () => {
-    const injector = Injector.instance;
-    expect(() => injector.resolve(Service)).toThrow('no registration for Service');
-    injector.registerSingleton(Service, () => new Service());
-    expect(() => injector.registerFactory(Service, () => new Service())).toThrow(
-      'Service is already registered',
-    );
   });
 
   it('configure builds the whole registration table in order on a start with nothing stored', async () => {

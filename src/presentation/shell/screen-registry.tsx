@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { ForceUpdateScreen } from '@/presentation/screens/force-update/force-update-screen';
 import { LoginScreen } from '@/presentation/screens/login/login-screen';
 
-import { lazyScreen } from './lazy-screen';
-import type { AppRouteName, NestedRouteName } from './routes';
+import { lazyScreen } from '@/presentation/navigation/lazy-screen';
+import type { AppRouteName, NestedRouteName } from '@/presentation/navigation/routes';
 
 // The signed-in area's services are registered with its screens' code, which holds them.
 const signedIn = () =>

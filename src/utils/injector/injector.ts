@@ -1,6 +1,6 @@
-import type { RegistrationFunction, Registry, Token } from '@/di/registry';
+import type { RegistrationFunction, Registry, Token } from '@/utils/injector/registry';
 
-export type { Token } from '@/di/registry';
+export type { Token } from '@/utils/injector/registry';
 
 type Registration =
   | { readonly kind: 'singleton'; readonly instance: unknown }

@@ -6,18 +6,18 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
-import { Injector } from '@/di/injector';
+import { Injector } from '@/utils/injector/injector';
 import { englishLocale } from '@/generated/messages';
-import { AppNavigator } from '@/presentation/navigation/app-navigator';
+import { AppNavigator } from '@/presentation/shell/app-navigator';
 import { AppRouter } from '@/presentation/navigation/app-router';
-import { AuthChangeNotifier } from '@/presentation/navigation/auth-change-notifier';
+import { AuthChangeNotifier } from '@/domain/interactor/auth-change-notifier';
 import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
 import { ThemeProvider } from '@/presentation/style';
 import { AppFonts } from '@/presentation/style/app-fonts';
 import { GestureRoot } from '@/presentation/widgets/gesture-root';
 import { OverlayHost } from '@/utils/dialogs';
 
-import { MessagesProvider } from './messages-provider';
+import { MessagesProvider } from '@/presentation/style/messages-provider';
 
 /**
  * The root view: the one router of the process over the session notifier, inside the messages

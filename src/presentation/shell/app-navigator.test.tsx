@@ -6,16 +6,18 @@ import { act, render, screen } from '@/presentation/testing/render';
 import { AppNavigator } from './app-navigator';
 // eslint-disable-next-line import/no-duplicates
 import { AppNavigator as BrowserAppNavigator } from './app-navigator.web';
-import { AppRouter, type SessionRouting } from './app-router';
-import { routingDecision } from './auth-change-notifier';
-import { memoryHistory } from './testing/memory-history';
+import { AppRouter, type SessionRouting } from '@/presentation/navigation/app-router';
+import { routingDecision } from '@/domain/interactor/auth-change-notifier';
+import { memoryHistory } from '@/presentation/navigation/testing/memory-history';
 
 // Every route shows a plain view named after it (with the arguments it was given), so the real
 // screens stay out of these tests.
 jest.mock('./screen-registry', () => {
   const { Text: MockText, View } = jest.requireActual('react-native');
-  const { appRoutes } = jest.requireActual('./routes');
-  const { useRouteArgs: mockUseRouteArgs } = jest.requireActual('./app-navigation');
+  const { appRoutes } = jest.requireActual('@/presentation/navigation/routes');
+  const { useRouteArgs: mockUseRouteArgs } = jest.requireActual(
+    '@/presentation/navigation/app-navigation',
+  );
   const describeArgs = (args: unknown) =>
     args === undefined
       ? ''

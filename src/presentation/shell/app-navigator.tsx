@@ -15,9 +15,9 @@ import { type ComponentType, useCallback, useEffect } from 'react';
 
 import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
 
-import type { AppRouter } from './app-router';
-import { RouteFrame, RouterProvider } from './route-frame';
-import { type AppRouteName, HomeRoute, isHomeChild } from './routes';
+import type { AppRouter } from '@/presentation/navigation/app-router';
+import { RouteFrame, RouterProvider } from '@/presentation/navigation/route-frame';
+import { type AppRouteName, HomeRoute, isHomeChild } from '@/presentation/navigation/routes';
 import { AssignFrameView, HomeFrameView, screenRegistry } from './screen-registry';
 
 const RootStack = createNativeStackNavigator<ParamListBase>();

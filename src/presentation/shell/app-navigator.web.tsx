@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { SplashScreen } from '@/presentation/screens/splash/splash-screen';
 import { systemBack } from '@/utils/dialogs/system-back';
 
-import type { AppRouter } from './app-router';
+import type { AppRouter } from '@/presentation/navigation/app-router';
 import {
   type AddressHistory,
   BrowserRouteContext,
@@ -22,9 +22,15 @@ import {
   type RouteTree,
   type StackState,
   windowHistory,
-} from './browser-routes';
-import { type AppRouteName, HomeRoute, isHomeChild, nestedRoutes, topRoutes } from './routes';
-import { RouteFrame, RouterProvider } from './route-frame';
+} from '@/presentation/navigation/browser-routes';
+import {
+  type AppRouteName,
+  HomeRoute,
+  isHomeChild,
+  nestedRoutes,
+  topRoutes,
+} from '@/presentation/navigation/routes';
+import { RouteFrame, RouterProvider } from '@/presentation/navigation/route-frame';
 import { AssignFrameView, HomeFrameView, screenRegistry } from './screen-registry';
 
 // The browser draws its routes itself: the device's navigation library, run in the page, was the
