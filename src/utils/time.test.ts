@@ -2,7 +2,7 @@ import { isValid } from 'date-fns/isValid';
 import * as fc from 'fast-check';
 import { parseISO } from 'date-fns/parseISO';
 
-import { formatServerDateTime, parseServerDateTime } from '@/utils/time';
+import { parseServerDateTime } from '@/utils/time';
 
 const NOW = new Date(2024, 4, 10, 10, 0);
 const clock = () => NOW;
@@ -84,17 +84,4 @@ describe('parseServerDateTime', () => {
       expect(parseServerDateTime(text, clock)).toBe(NOW);
     },
   );
-});
-
-describe('formatServerDateTime', () => {
-  it('writes universal time with milliseconds and Z', () => {
-    expect(formatServerDateTime(new Date(Date.UTC(2024, 4, 1, 17, 30)))).toBe(
-      '2024-05-01T17:30:00.000Z',
-    );
-  });
-
-  it('reads back what it writes', () => {
-    const date = new Date(2024, 4, 1, 17, 30, 12, 345);
-    expect(parseServerDateTime(formatServerDateTime(date), clock)).toEqual(date);
-  });
 });

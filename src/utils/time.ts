@@ -71,8 +71,3 @@ function utcMillisTime(text: string): number | null {
   if (day > (month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1])) return null;
   return Date.UTC(year, month - 1, day, hour, minute, second, millis);
 }
-
-/** A date-time as sent to the services: universal time, ISO 8601 with milliseconds and "Z". */
-export function formatServerDateTime(date: Date): string {
-  return date.toISOString();
-}

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { getDefaultLocale, resetMessagesForTesting } from '@/generated/messages';
 
-import { MessagesProvider, useMaybeS, useS } from './messages-provider';
+import { MessagesProvider, useS } from './messages-provider';
 
 function NextLabel(): React.JSX.Element {
   return <Text>{useS().nextButton}</Text>;
@@ -28,11 +28,10 @@ describe('MessagesProvider', () => {
     expect(getDefaultLocale()).toBe('en');
   });
 
-  it('fails clearly when useS runs outside a provider, while useMaybeS gives null', () => {
+  it('fails clearly when useS runs outside a provider', () => {
     // React logs the thrown error as well; keep the test output clean.
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useS())).toThrow(/outside a MessagesProvider/);
     consoleError.mockRestore();
-    expect(renderHook(() => useMaybeS()).result.current).toBeNull();
   });
 });

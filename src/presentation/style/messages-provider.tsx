@@ -33,8 +33,3 @@ export function useS(): S {
   }
   return messages;
 }
-
-/** The messages of the nearest `MessagesProvider`, or null when there is none. */
-export function useMaybeS(): S | null {
-  return useContext(MessagesContext);
-}
