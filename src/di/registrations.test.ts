@@ -107,7 +107,7 @@ const SESSION_TABLE = [
   'TokenHelper singleton',
   'UserMapper singleton',
   'VenueMapper singleton',
-  'DioFactory singleton',
+  'HttpClientFactory singleton',
   'StockRestApi singleton',
   'UserRepository singleton',
   'VenueRepository singleton',

@@ -5,7 +5,7 @@ import { StaffMapper } from '@/data/mapper/staff-mapper';
 import { UserMapper } from '@/data/mapper/user-mapper';
 import { VenueMapper } from '@/data/mapper/venue-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { DioFactory } from '@/data/network/utils/dio-factory';
+import { HttpClientFactory } from '@/data/network/utils/http-client-factory';
 import { RefreshTokenHelper } from '@/data/network/utils/refresh-token-helper';
 import { TokenHelper } from '@/data/network/utils/token-helper';
 import { AppConfigRepositoryImpl } from '@/data/repository/app-config-repository-impl';
@@ -28,60 +28,58 @@ import { AuthChangeNotifier } from '@/domain/interactor/auth-change-notifier';
 /**
  * The composition root, first part: what the session and the screens before sign-in (login, PIN
  * reset, update gate, venue choice) use, registered at start. The rows of the signed-in area
- * follow in `signed-in-registrations.ts`, registered when its screens' code is loaded. Rows keep
- * their numbers of the whole table; each row may only depend on rows above it (here or in the
- * first part), so new rows go in their place in the sequence, not at the end.
+ * follow in `signed-in-registrations.ts`, registered when its screens' code is loaded. A singleton
+ * is built as it is registered, so each row may only depend on rows above it (here or in the
+ * first part); the order is the start's, which the registration-table test follows.
  */
 export function registerSessionServices(injector: Registry): void {
   const get = <T>(token: abstract new (...args: never[]) => T): T => injector.resolve(token);
 
-  /* 1 */ injector.registerFactory(ApiConfig, () => ApiModule.config);
-  /* 2 */ injector.registerSingleton(AppConfigMapper, () => new AppConfigMapper());
-  /* 4 */ injector.registerSingleton(JwtAuthMapper, () => new JwtAuthMapper());
-  /* 8 */ injector.registerFactory(
-    RefreshTokenHelper,
-    () => new RefreshTokenHelper(get(ApiConfig)),
-  );
-  /* 9 */ injector.registerSingleton(StaffMapper, () => new StaffMapper());
-  /* 10 */ injector.registerSingleton(
+  // The configuration, the mappers and the tokens.
+  injector.registerFactory(ApiConfig, () => ApiModule.config);
+  injector.registerSingleton(AppConfigMapper, () => new AppConfigMapper());
+  injector.registerSingleton(JwtAuthMapper, () => new JwtAuthMapper());
+  injector.registerFactory(RefreshTokenHelper, () => new RefreshTokenHelper(get(ApiConfig)));
+  injector.registerSingleton(StaffMapper, () => new StaffMapper());
+  injector.registerSingleton(
     TokenHelper,
     () => new TokenHelper(get(RefreshTokenHelper), get(JwtAuthMapper)),
   );
-  /* 11 */ injector.registerSingleton(UserMapper, () => new UserMapper());
-  /* 12 */ injector.registerSingleton(VenueMapper, () => new VenueMapper());
-  /* 14 */ injector.registerSingleton(DioFactory, () => new DioFactory(get(TokenHelper)));
-  /* 17 */ injector.registerSingleton(StockRestApi, () =>
-    ApiModule.getStockApiClient(get(DioFactory)),
+  injector.registerSingleton(UserMapper, () => new UserMapper());
+  injector.registerSingleton(VenueMapper, () => new VenueMapper());
+  // The HTTP clients and the back-office client over one of them.
+  injector.registerSingleton(HttpClientFactory, () => new HttpClientFactory(get(TokenHelper)));
+  injector.registerSingleton(StockRestApi, () =>
+    ApiModule.getStockApiClient(get(HttpClientFactory)),
   );
-  /* 18 */ injector.registerSingleton(
+  // The repositories over the back-office client, with the update check over its configuration.
+  injector.registerSingleton(
     UserRepository,
     () => new UserRepositoryImpl(get(UserMapper), get(StockRestApi)),
   );
-  /* 19 */ injector.registerSingleton(
+  injector.registerSingleton(
     VenueRepository,
     () => new VenueRepositoryImpl(get(VenueMapper), get(StockRestApi)),
   );
-  /* 21 */ injector.registerSingleton(
+  injector.registerSingleton(
     AppConfigRepository,
     () => new AppConfigRepositoryImpl(get(AppConfigMapper), get(StockRestApi)),
   );
-  /* 22 */ injector.registerFactory(
+  injector.registerFactory(
     AppUpdateInteractor,
     () => new AppUpdateInteractor(get(AppConfigRepository)),
   );
-  /* 23 */ injector.registerSingleton(
+  injector.registerSingleton(
     AuthRepository,
     () => new AuthRepositoryImpl(get(TokenHelper), get(StockRestApi)),
   );
-  /* 27 */ injector.registerSingleton(
+  injector.registerSingleton(
     StaffRepository,
     () => new StaffRepositoryImpl(get(StaffMapper), get(StockRestApi)),
   );
-  /* 28 */ injector.registerFactory(
-    VenueInteractor,
-    () => new VenueInteractor(get(VenueRepository)),
-  );
-  /* 30 */ injector.registerSingleton(
+  // The interactors and the session notifier the router's guard reads.
+  injector.registerFactory(VenueInteractor, () => new VenueInteractor(get(VenueRepository)));
+  injector.registerSingleton(
     AuthChangeNotifier,
     () =>
       new AuthChangeNotifier(
@@ -91,7 +89,7 @@ export function registerSessionServices(injector: Registry): void {
         get(StaffRepository),
       ),
   );
-  /* 31 */ injector.registerFactory(
+  injector.registerFactory(
     AuthInteractor,
     () => new AuthInteractor(get(AuthRepository), get(UserRepository)),
   );

@@ -4,7 +4,7 @@ import { OrderItemMapper } from '@/data/mapper/order-item-mapper';
 import { OrderMapper } from '@/data/mapper/order-mapper';
 import { DriverRestApi } from '@/data/network/api/driver-rest-api';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { DioFactory } from '@/data/network/utils/dio-factory';
+import { HttpClientFactory } from '@/data/network/utils/http-client-factory';
 import { ActiveOrdersRepositoryImpl } from '@/data/repository/active-orders-repository-impl';
 import { CashoutRepositoryImpl } from '@/data/repository/cashout-repository-impl';
 import { LocationRepositoryImpl } from '@/data/repository/location-repository-impl';
@@ -50,41 +50,42 @@ const devicePosition: PositionSource = {
 export function registerSignedInServices(injector: Registry): void {
   const get = <T>(token: abstract new (...args: never[]) => T): T => injector.resolve(token);
 
-  /* 3 */ injector.registerSingleton(DeliveryAddressMapper, () => new DeliveryAddressMapper());
-  /* 5 */ injector.registerSingleton(OrderItemMapper, () => new OrderItemMapper());
-  /* 6 */ injector.registerSingleton(OrderMapper, () => new OrderMapper());
-  /* 7 */ injector.registerSingleton(
+  // The mappers and the received marks of the order board.
+  injector.registerSingleton(DeliveryAddressMapper, () => new DeliveryAddressMapper());
+  injector.registerSingleton(OrderItemMapper, () => new OrderItemMapper());
+  injector.registerSingleton(OrderMapper, () => new OrderMapper());
+  injector.registerSingleton(
     ReceivedOrdersRepository,
     () => new ReceivedOrdersRepositoryImpl(createReceivedOrdersStorage()),
   );
-  /* 13 */ injector.registerSingleton(
-    CashoutMapper,
-    () => new CashoutMapper(get(DeliveryAddressMapper)),
+  injector.registerSingleton(CashoutMapper, () => new CashoutMapper(get(DeliveryAddressMapper)));
+  // The driver service and the position reports sent to it.
+  injector.registerSingleton(DriverRestApi, () =>
+    ApiModule.getDriverApiClient(get(HttpClientFactory)),
   );
-  /* 15 */ injector.registerSingleton(DriverRestApi, () =>
-    ApiModule.getDriverApiClient(get(DioFactory)),
-  );
-  /* 16 */ injector.registerSingleton(
+  injector.registerSingleton(
     LocationRepository,
     () => new LocationRepositoryImpl(get(DriverRestApi)),
   );
-  /* 20 */ injector.registerSingleton(
+  // The repositories over the back-office client.
+  injector.registerSingleton(
     ActiveOrdersRepository,
     () => new ActiveOrdersRepositoryImpl(get(StockRestApi), new MemoryStorage(), get(OrderMapper)),
   );
-  /* 24 */ injector.registerSingleton(
+  injector.registerSingleton(
     CashoutRepository,
     () => new CashoutRepositoryImpl(new MemoryKeyStorage(), get(CashoutMapper), get(StockRestApi)),
   );
-  /* 25 */ injector.registerSingleton(
+  injector.registerSingleton(
     OrderHistoryRepository,
     () => new OrderHistoryRepositoryImpl(get(OrderMapper), get(StockRestApi)),
   );
-  /* 26 */ injector.registerSingleton(
+  injector.registerSingleton(
     OrderItemsRepository,
     () => new OrderItemsRepositoryImpl(get(OrderItemMapper), get(OrderMapper), get(StockRestApi)),
   );
-  /* 29 */ injector.registerFactory(
+  // The interactors.
+  injector.registerFactory(
     ActiveOrdersInteractor,
     () =>
       new ActiveOrdersInteractor(
@@ -95,11 +96,11 @@ export function registerSignedInServices(injector: Registry): void {
         devicePosition,
       ),
   );
-  /* 32 */ injector.registerFactory(
+  injector.registerFactory(
     CashoutInteractor,
     () => new CashoutInteractor(get(CashoutRepository), get(VenueRepository), get(UserRepository)),
   );
-  /* 33 */ injector.registerFactory(
+  injector.registerFactory(
     OrderHistoryInteractor,
     () =>
       new OrderHistoryInteractor(
@@ -108,11 +109,11 @@ export function registerSignedInServices(injector: Registry): void {
         get(OrderHistoryRepository),
       ),
   );
-  /* 34 */ injector.registerFactory(
+  injector.registerFactory(
     OrderItemsInteractor,
     () => new OrderItemsInteractor(get(OrderItemsRepository)),
   );
-  /* 35 */ injector.registerFactory(
+  injector.registerFactory(
     StaffInteractor,
     () => new StaffInteractor(get(StaffRepository), get(VenueRepository), devicePosition),
   );

@@ -5,7 +5,7 @@ import { create, isAxiosError } from 'axios';
 import { firstValueFrom } from 'rxjs';
 
 import { StaffMapper } from '@/data/mapper/staff-mapper';
-import { InvalidPathParameterError } from '@/data/network/api/rest-client';
+import { InvalidPathParameterError } from '@/data/network/api/request-uri';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { StaffRepositoryImpl } from '@/data/repository/staff-repository-impl';
 import { RecordingServer } from '@/data/testing/recording-server';

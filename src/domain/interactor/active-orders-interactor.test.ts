@@ -5,7 +5,7 @@ import { create as createClient } from 'axios';
 import { firstValueFrom, skip } from 'rxjs';
 
 import { OrderMapper } from '@/data/mapper/order-mapper';
-import { InvalidPathParameterError } from '@/data/network/api/rest-client';
+import { InvalidPathParameterError } from '@/data/network/api/request-uri';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { ActiveOrdersRepositoryImpl } from '@/data/repository/active-orders-repository-impl';
 import { MemoryStorage } from '@/data/storage/memory-storage';

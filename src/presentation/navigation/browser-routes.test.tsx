@@ -1,59 +1,14 @@
-import { getPathFromState, getStateFromPath, type NavigationState } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 
 import { StayOnRoute } from '@/presentation/screens/force-update/stay-on-route.web';
 import { render } from '@/presentation/testing/render';
 import type { BackTakers } from '@/utils/dialogs/system-back';
 
-import {
-  BrowserRouteContext,
-  BrowserRoutes,
-  BrowserRoutesContext,
-  type RouteTree,
-  type StackState,
-} from './browser-routes';
-import { focusedRoutes, type StackAction } from './route-container';
+import { BrowserRouteContext, BrowserRoutes, BrowserRoutesContext } from './browser-routes';
+import { focusedRoutes } from './route-container';
+import type { StackState } from './route-stacks';
 import { memoryHistory } from './testing/memory-history';
-
-// A small route table: a top stack with one nested stack.
-const tree: RouteTree = {
-  routeNames: ['Start', 'List', 'Details', 'Area'],
-  nested: { Area: ['AreaHome', 'AreaMore'] },
-};
-const rules = {
-  config: {
-    screens: {
-      Start: '',
-      List: 'list',
-      Details: 'details/:id',
-      Area: {
-        path: 'area',
-        initialRouteName: 'AreaHome',
-        screens: { AreaHome: '', AreaMore: 'more' },
-      },
-    },
-  },
-  getStateFromPath: (path: string, config: never) => getStateFromPath(path, config),
-  getPathFromState: (state: never, config: never) => getPathFromState(state, config),
-};
-
-const push = (name: string, params?: object): StackAction => ({
-  type: 'PUSH',
-  payload: { name, params },
-});
-const replace = (name: string, params?: object): StackAction => ({
-  type: 'REPLACE',
-  payload: { name, params },
-});
-
-/** The shown routes, innermost last, with the stacks' routes: "Start List>Area[AreaHome>AreaMore]". */
-function describeState(state: StackState): string {
-  return state.routes
-    .map((route, i) => {
-      const inner = route.state ? `[${describeState(route.state)}]` : '';
-      return `${i === state.index ? '>' : ''}${route.name}${inner}`;
-    })
-    .join(' ');
-}
+import { describeState, push, replace, rules, tree } from './testing/route-table';
 
 /** Open modals as the dialogs register them: each takes the back with its own action. */
 function modals() {
@@ -107,50 +62,30 @@ afterEach(() => jest.useRealTimers());
 const answerMoves = () => jest.runOnlyPendingTimers();
 
 describe('the browser routes', () => {
-  it.each<[string, string, (routes: BrowserRoutes) => void, string]>([
-    ['a push', '/', (r) => r.dispatch(push('List')), 'Start >List'],
-    ['a replace', '/list', (r) => r.dispatch(replace('Details', { id: '7' })), '>Details'],
-    [
-      'a nested route with the child to show',
-      '/',
-      (r) => r.dispatch(push('Area', { screen: 'AreaMore' })),
-      'Start >Area[>AreaMore]',
-    ],
-    ['a nested route without one', '/', (r) => r.dispatch(push('Area')), 'Start >Area[>AreaHome]'],
-    [
-      'a child pushed in its shown stack',
-      '/area',
-      (r) => r.dispatch(push('AreaMore')),
-      '>Area[AreaHome >AreaMore]',
-    ],
-    [
-      'a top route pushed from a nested stack',
-      '/area',
-      (r) => r.dispatch(push('List')),
-      'Area[>AreaHome] >List',
-    ],
-    ['a back in the nested stack', '/area/more', (r) => r.goBack(), '>Area[>AreaHome]'],
-    [
-      'a back out of the nested stack',
-      '/',
-      (r) => {
-        r.dispatch(push('Area'));
-        r.goBack();
-      },
-      '>Start',
-    ],
-    ['a back with nothing below', '/', (r) => r.goBack(), '>Start'],
-    ['a route no stack has', '/', (r) => r.dispatch(push('Nowhere')), '>Start'],
-    [
-      'a reset',
-      '/area/more',
-      (r) => r.resetRoot({ index: 0, routes: [{ name: 'List' }] }),
-      '>List',
-    ],
-  ])('%s from %s', (_, path, act, expected) => {
-    const { routes, shown } = connected(path);
-    act(routes);
-    expect(shown()).toBe(expected);
+  it('draws the stacks after each action, back and reset', () => {
+    const { routes, shown, changes } = connected('/');
+    routes.dispatch(push('Area', { screen: 'AreaMore' }));
+    expect(shown()).toBe('Start >Area[>AreaMore]');
+    routes.dispatch(replace('List'));
+    expect(shown()).toBe('Start >List');
+    routes.goBack();
+    expect(shown()).toBe('>Start');
+    routes.resetRoot({ routes: [{ name: 'Details', params: { id: '1' } }] });
+    expect(shown()).toBe('>Details');
+    expect(changes).toHaveLength(4);
+  });
+
+  it('changes neither the routes nor the history for an action or a back it cannot take', () => {
+    const { routes, history, shown, addresses, changes } = connected('/');
+    const entry = history.entry;
+    routes.dispatch(push('Nowhere'));
+    routes.goBack();
+    answerMoves();
+    expect(shown()).toBe('>Start');
+    expect(routes.canGoBack()).toBe(false);
+    expect(addresses()).toEqual(['/']);
+    expect(history.entry).toBe(entry);
+    expect(changes).toHaveLength(0);
   });
 
   it('starts from the address, which the first state then writes back in its own words', () => {

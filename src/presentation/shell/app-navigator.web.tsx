@@ -16,11 +16,8 @@ import type { AppRouter } from '@/presentation/navigation/app-router';
 import {
   type AddressHistory,
   BrowserRouteContext,
-  type RouteEntry,
   BrowserRoutes,
   BrowserRoutesContext,
-  type RouteTree,
-  type StackState,
   windowHistory,
 } from '@/presentation/navigation/browser-routes';
 import {
@@ -31,6 +28,7 @@ import {
   topRoutes,
 } from '@/presentation/navigation/routes';
 import { RouteFrame, RouterProvider } from '@/presentation/navigation/route-frame';
+import type { RouteEntry, RouteTree, StackState } from '@/presentation/navigation/route-stacks';
 import { AssignFrameView, HomeFrameView, screenRegistry } from './screen-registry';
 
 // The browser draws its routes itself: the device's navigation library, run in the page, was the

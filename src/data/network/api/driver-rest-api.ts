@@ -1,4 +1,5 @@
-import { pathOf, RestClient } from '@/data/network/api/rest-client';
+import { pathOf } from '@/data/network/api/request-uri';
+import { RestClient } from '@/data/network/api/rest-client';
 import type { SendLocationRequest } from '@/data/network/request/send-location-request';
 
 /** The typed client of the driver service. */

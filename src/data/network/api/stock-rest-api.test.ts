@@ -5,7 +5,7 @@
 import { AxiosError, create as createClient } from 'axios';
 
 import { JsonTypeError } from '@/data/json/json-read';
-import { InvalidPathParameterError } from '@/data/network/api/rest-client';
+import { InvalidPathParameterError } from '@/data/network/api/request-uri';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { AcceptOrdersRequest } from '@/data/network/request/accept-orders-request';
 import { ChangeDriverStatusRequest } from '@/data/network/request/change-driver-status-request';
