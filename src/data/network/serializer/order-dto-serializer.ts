@@ -1,4 +1,4 @@
-import { OrderDto, UNSTAGED_DELIVERY_LEG_STAGE } from '@/data/dto/order-dto';
+import { type OrderDto, UNSTAGED_DELIVERY_LEG_STAGE } from '@/data/dto/order-dto';
 import { JsonObjectReader } from '@/data/json/json-read';
 
 /**
@@ -47,7 +47,7 @@ export const OrderDtoSerializer = {
     const paidAmount = r.requiredText('paid_amount');
     const deliveryLegStage = r.optionalInt('delivery_leg_stage') ?? UNSTAGED_DELIVERY_LEG_STAGE;
 
-    return new OrderDto({
+    return {
       id,
       status,
       staffComment,
@@ -73,6 +73,6 @@ export const OrderDtoSerializer = {
       orderNumber,
       paidAmount,
       canReject,
-    });
+    };
   },
 };

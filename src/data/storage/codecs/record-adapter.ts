@@ -174,8 +174,22 @@ export class FieldWriter {
   }
 }
 
-/** A record codec; two are equal when they are of the same kind. */
-export abstract class RecordAdapter<T extends BoxRecord> implements RecordCodec<T> {
+/** A codec equal to another codec of the same kind. */
+abstract class CodecOfAKind {
+  equals(other: unknown): boolean {
+    return (
+      typeof other === 'object' &&
+      other !== null &&
+      Object.getPrototypeOf(other) === Object.getPrototypeOf(this)
+    );
+  }
+}
+
+/** A record codec for the records of one class; two are equal when they are of the same kind. */
+export abstract class RecordAdapter<T extends BoxRecord>
+  extends CodecOfAKind
+  implements RecordCodec<T>
+{
   abstract readonly typeId: number;
   protected abstract readonly recordType: RecordClass<T>;
 
@@ -185,12 +199,89 @@ export abstract class RecordAdapter<T extends BoxRecord> implements RecordCodec<
 
   abstract write(writer: BoxWriter, record: T): void;
   abstract read(reader: BoxReader): T;
+}
 
-  equals(other: unknown): boolean {
+type KindOf<V> = [V] extends [string]
+  ? 'text'
+  : [V] extends [number]
+    ? 'int' | 'double'
+    : [V] extends [boolean]
+      ? 'bool'
+      : never;
+
+/** How a field of type `V` is stored: its kind, with "?" when it may be none. */
+export type StoredKind<V> = null extends V ? `${KindOf<NonNullable<V>>}?` : KindOf<V>;
+
+/**
+ * Field number and stored kind of every field of a plain record, typed against the record: a
+ * field left out, or stored as a kind its type cannot hold, fails to compile.
+ */
+export type StoredFieldTable<T> = {
+  readonly [K in keyof T]-?: readonly [no: number, kind: StoredKind<T[K]>];
+};
+
+type AnyKind = 'text' | 'int' | 'double' | 'bool';
+type Entry = readonly [name: string, no: number, kind: AnyKind, optional: boolean];
+
+/**
+ * A codec for a plain record (an object literal, not a class), written and read from its field
+ * table: the fields in number order, each with the writer and reader of its kind. A value is
+ * taken for such a record when it is a plain object with exactly the table's fields.
+ */
+export abstract class PlainRecordAdapter<T extends object>
+  extends CodecOfAKind
+  implements RecordCodec<T>
+{
+  abstract readonly typeId: number;
+  private readonly entries: readonly Entry[];
+
+  protected constructor(
+    private readonly recordName: string,
+    table: StoredFieldTable<T>,
+  ) {
+    super();
+    this.entries = Object.entries(table as Record<string, readonly [number, string]>)
+      .map(([name, [no, kind]]): Entry => {
+        const optional = kind.endsWith('?');
+        return [name, no, (optional ? kind.slice(0, -1) : kind) as AnyKind, optional];
+      })
+      .sort((a, b) => a[1] - b[1]);
+  }
+
+  isFor(value: unknown): value is T {
+    if (typeof value !== 'object' || value === null) return false;
+    if (Object.getPrototypeOf(value) !== Object.prototype) return false;
     return (
-      typeof other === 'object' &&
-      other !== null &&
-      Object.getPrototypeOf(other) === Object.getPrototypeOf(this)
+      Object.keys(value).length === this.entries.length &&
+      this.entries.every(([name]) => Object.prototype.hasOwnProperty.call(value, name))
     );
+  }
+
+  write(writer: BoxWriter, record: T): void {
+    const fields = new FieldWriter(writer, this.recordName, this.entries.length);
+    const values = record as Record<string, unknown>;
+    for (const [name, no, kind] of this.entries) {
+      const value = values[name] as never;
+      if (kind === 'text') fields.text(no, value);
+      else if (kind === 'int') fields.int(no, value);
+      else if (kind === 'double') fields.double(no, value);
+      else fields.bool(no, value);
+    }
+    fields.end();
+  }
+
+  read(reader: BoxReader): T {
+    const f = StoredFields.read(reader, this.recordName);
+    const record: Record<string, unknown> = {};
+    for (const [name, no, kind, optional] of this.entries) {
+      if (kind === 'text')
+        record[name] = optional ? f.optionalText(no, name) : f.requiredText(no, name);
+      else if (kind === 'int')
+        record[name] = optional ? f.optionalInt(no, name) : f.requiredInt(no, name);
+      else if (kind === 'double') {
+        record[name] = optional ? f.optionalDouble(no, name) : f.requiredDouble(no, name);
+      } else record[name] = optional ? f.optionalBool(no, name) : f.requiredBool(no, name);
+    }
+    return record as T;
   }
 }
