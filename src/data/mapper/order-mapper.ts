@@ -2,12 +2,10 @@ import type { OrderDto } from '@/data/dto/order-dto';
 import { Order, type OrderProps } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderStatus } from '@/domain/model/order-status';
+import type { OnlyFieldsOf } from '@/utils/spread-fields';
 import { type Clock, parseServerDateTime, systemClock } from '@/utils/time';
 
-// Every field of the wire record is a field of the model, so the spread below brings in nothing
-// else; a field the model lacks fails to compile here.
-type Unmapped = Exclude<keyof OrderDto, keyof OrderProps>;
-const _everyFieldMapped: [Unmapped] extends [never] ? true : Unmapped = true;
+const _onlyOrderFields: OnlyFieldsOf<OrderProps, OrderDto> = true;
 
 export class OrderMapper {
   constructor(private readonly clock: Clock = systemClock) {}
