@@ -47,6 +47,8 @@ export const OrderDtoSerializer = {
     const paidAmount = r.requiredText('paid_amount');
     const deliveryLegStage = r.optionalInt('delivery_leg_stage') ?? UNSTAGED_DELIVERY_LEG_STAGE;
 
+    // In the model's field order, which the spread into the model keeps (the headless client
+    // prints the fields in that order).
     return {
       id,
       status,
@@ -61,17 +63,17 @@ export const OrderDtoSerializer = {
       cashDue,
       cashOutTotal,
       driverStatus,
+      orderNumber,
       displayNumber,
       formattedAddress,
-      createdAt,
-      phone,
-      customerName,
-      totalAmount,
-      eta,
       eircode,
-      deliveryLegStage,
-      orderNumber,
+      createdAt,
+      eta,
+      customerName,
+      phone,
+      totalAmount,
       paidAmount,
+      deliveryLegStage,
       canReject,
     };
   },
