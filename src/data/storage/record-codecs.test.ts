@@ -183,10 +183,6 @@ const order: OrderDto = {
   canReject: null,
 };
 
-// The order above as the class-built record codec of earlier versions wrote it.
-const ORDER_WRITTEN_BEFORE =
-  'JBkABAMAAABvLTEBAQAAAAAAABBAAgADBAoAAAByaW5nIHR3aWNlBAQJAAAAYmx1ZSBkb29yBQLNzMzMzIxKQAYCAAAAAAAAGMAHAwEIBAQAAABjYXJkCQQFAAAAMTAuMDAKBAQAAAAwLjAwCwQAAAAADAEAAAAAAAAAQA0EAgAAADE3DgQNAAAAMiBTaWRlIHN0cmVldA8EGAAAADIwMjQtMDUtMDFUMTc6MDA6MDAuMDAwWhAECgAAACszNTMyMDAwMDARBAMAAABBbm4SBAUAAAAxMi41MBMEGAAAADIwMjQtMDUtMDFUMTc6MzA6MDAuMDAwWhQECAAAAEQwMSBGNVAyFQEAAAAAAADwQRYAFwQFAAAAMTIuNTAYAA==';
-
 const staff = new StaffDto({ id: 's-1', role: 6, isActive: true, driverStatus: 3 });
 
 describe('record codecs', () => {
@@ -246,15 +242,60 @@ describe('record codecs', () => {
     expect(read).toEqual(record);
   });
 
-  it('read an order as earlier versions wrote it, and write it again to the same bytes', async () => {
-    await database.closeAll();
-    const bytes = Buffer.from(ORDER_WRITTEN_BEFORE, 'base64');
-    await writeFile(boxFilePaths(directory, BOX).data, encodeFrame(encodeKey(KEY), bytes));
-    await reopen();
-    expect(await load()).toEqual(order);
-    await store(order);
-    expect(await storedBytes()).toEqual([...bytes]);
-  });
+  // Each record as the codecs of earlier versions wrote it, the value's bytes in base64.
+  it.each<[string, BoxRecord, string]>([
+    ['a token pair', new JwtAuthDto({ access: 'a1', refresh: 'r1' }), 'IAIABAIAAABhMQEEAgAAAHIx'],
+    [
+      'a venue with location and config',
+      venue,
+      'IQ8ABAMAAAB2LTEBBAsAAABQaXp6YSBwbGFjZQIEDQAAADEgTWFpbiBzdHJlZXQDBAoAAABXb29kIGZpcmVkBAQSAAAAaGVsbG9AZXhhbXBsZS50ZXN0BQQIAAAAZGVsaXZlcnkGAwAHAs3MzMzMrEpACAIK16NwPQoZwAknBwAEAwAAAEVVUgECBhIUP8asSkACAl+YTBWMChnAAwQLAAAATWFpbiBzdHJlZXQEBA0AAABFdXJvcGUvRHVibGluBQQFAAAAbG9jLTEGBAIAAABJRQoECgAAACszNTMxMDAwMDALBAoAAAByZXN0YXVyYW50DAQUAAAAaHR0cHM6Ly9leGFtcGxlLnRlc3QNBB0AAABodHRwczovL2V4YW1wbGUudGVzdC9sb2dvLnBuZw4iBwADAQEDAQIDAQMDAQQDAQUDAQYDAA==',
+    ],
+    [
+      'a venue with no optional field',
+      bareVenue,
+      'IQ8ABAMAAAB2LTIBBAQAAABTaG9wAgADAAQABQAGAwEHAAgACQAKAAsADAANAA4A',
+    ],
+    ['a venue config', config, 'IgcAAwEBAwECAwEDAwEEAwEFAwEGAwA='],
+    [
+      'a venue location',
+      location,
+      'JwcABAMAAABFVVIBAgYSFD/GrEpAAgJfmEwVjAoZwAMECwAAAE1haW4gc3RyZWV0BAQNAAAARXVyb3BlL0R1YmxpbgUEBQAAAGxvYy0xBgQCAAAASUU=',
+    ],
+    ['a staff record', staff, 'JgQABAMAAABzLTEBAQAAAAAAABhAAgMBBAEAAAAAAAAIQA=='],
+    [
+      'a user',
+      new UserDto({
+        id: 'u-1',
+        phone: '+353',
+        name: 'Ann',
+        email: null,
+        isAdmin: false,
+        isSuperuser: true,
+      }),
+      'IwYABAMAAAB1LTEBBAQAAAArMzUzAgQDAAAAQW5uAwAEAwAFAwE=',
+    ],
+    [
+      'an order line with two levels of extras',
+      line('1', [line('2', [line('3', null)])]),
+      'JQsABAEAAAAxAQQEAAAAMi41MAIBAAAAAAAAAEADBAQAAAA1LjAwBAQJAAAAUHJvZHVjdCAxBQQJAAAAbm8gb25pb25zBgoBAAAAJQsABAEAAAAyAQQEAAAAMi41MAIBAAAAAAAAAEADBAQAAAA1LjAwBAQJAAAAUHJvZHVjdCAyBQQJAAAAbm8gb25pb25zBgoBAAAAJQsABAEAAAAzAQQEAAAAMi41MAIBAAAAAAAAAEADBAQAAAA1LjAwBAQJAAAAUHJvZHVjdCAzBQAGAAcACAEAAAAAAAAIQAkEBgAAAHBhcmVudAoBAAAAAAAAAEAHAQAAAAAAAPA/CAEAAAAAAAAIQAkACgEAAAAAAAAAQAcBAAAAAAAA8D8IAQAAAAAAAAhACQAKAQAAAAAAAABA',
+    ],
+    [
+      'an order',
+      order,
+      'JBkABAMAAABvLTEBAQAAAAAAABBAAgADBAoAAAByaW5nIHR3aWNlBAQJAAAAYmx1ZSBkb29yBQLNzMzMzIxKQAYCAAAAAAAAGMAHAwEIBAQAAABjYXJkCQQFAAAAMTAuMDAKBAQAAAAwLjAwCwQAAAAADAEAAAAAAAAAQA0EAgAAADE3DgQNAAAAMiBTaWRlIHN0cmVldA8EGAAAADIwMjQtMDUtMDFUMTc6MDA6MDAuMDAwWhAECgAAACszNTMyMDAwMDARBAMAAABBbm4SBAUAAAAxMi41MBMEGAAAADIwMjQtMDUtMDFUMTc6MzA6MDAuMDAwWhQECAAAAEQwMSBGNVAyFQEAAAAAAADwQRYAFwQFAAAAMTIuNTAYAA==',
+    ],
+  ])(
+    'read %s as earlier versions wrote it, and write it again to the same bytes',
+    async (_name, record, written) => {
+      await database.closeAll();
+      const bytes = Buffer.from(written, 'base64');
+      await writeFile(boxFilePaths(directory, BOX).data, encodeFrame(encodeKey(KEY), bytes));
+      await reopen();
+      expect(await load()).toEqual(record);
+      await store(record);
+      expect(await storedBytes()).toEqual([...bytes]);
+    },
+  );
 
   it.each<[string, unknown]>([
     ['an order with a field more', { ...order, note: 'x' }],

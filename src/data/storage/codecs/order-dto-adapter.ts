@@ -1,6 +1,6 @@
 import type { OrderDto } from '@/data/dto/order-dto';
 
-import { PlainRecordAdapter, type StoredFieldTable } from './record-adapter';
+import { type StoredFieldTable, TableRecordAdapter } from './record-adapter';
 
 // Field numbers are part of the stored files: never renumber or reuse one.
 const ORDER_FIELDS: StoredFieldTable<OrderDto> = {
@@ -31,8 +31,11 @@ const ORDER_FIELDS: StoredFieldTable<OrderDto> = {
   canReject: [24, 'bool?'],
 };
 
-/** No box of this app holds orders; the codec keeps type id 4 reserved and readable. */
-export class OrderDtoAdapter extends PlainRecordAdapter<OrderDto> {
+/**
+ * No box of this app holds orders; the codec keeps type id 4 reserved and readable. Orders are
+ * plain records, so the codec knows one by its fields.
+ */
+export class OrderDtoAdapter extends TableRecordAdapter<OrderDto> {
   readonly typeId = 4;
 
   constructor() {
