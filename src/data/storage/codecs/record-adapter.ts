@@ -221,9 +221,9 @@ interface Entry {
  * The codec of one record kind, written and read from its field table: the count byte, then the
  * fields in number order, each with the writer and reader of its kind. Records of a class are
  * built by its constructor and known by it; plain records (object literals) are known by having
- * exactly the table's fields.
+ * exactly the table's fields. `T` is the record, `P` the props its class is built from (the
+ * record itself when plain).
  */
-/** `T` the record, `P` the props its class is built from (the record itself when plain). */
 export abstract class TableRecordAdapter<T extends object, P = T> implements RecordCodec<T> {
   abstract readonly typeId: number;
   private readonly entries: readonly Entry[];
