@@ -1,5 +1,6 @@
 import { JsonObjectReader } from '@/data/json/json-read';
 import { fieldsEqual } from '@/utils/fields-equal';
+import { valueRecord } from '@/utils/value-record';
 
 export interface VenueConfigDtoProps {
   readonly hasKitchen: boolean;
@@ -12,7 +13,7 @@ export interface VenueConfigDtoProps {
 }
 
 /** What a venue does. A flag that is absent or null reads as its default. */
-export class VenueConfigDto implements VenueConfigDtoProps {
+export class VenueConfigDto extends valueRecord<VenueConfigDtoProps>() {
   static readonly defaults: VenueConfigDtoProps = {
     hasKitchen: true,
     preparesSingleItemsInKitchen: false,
@@ -22,24 +23,6 @@ export class VenueConfigDto implements VenueConfigDtoProps {
     driversCanSelectOrders: true,
     driversCanChooseDispatchOrder: true,
   };
-
-  readonly hasKitchen: boolean;
-  readonly preparesSingleItemsInKitchen: boolean;
-  readonly hasPrep: boolean;
-  readonly packsFullOrder: boolean;
-  readonly hasDriver: boolean;
-  readonly driversCanSelectOrders: boolean;
-  readonly driversCanChooseDispatchOrder: boolean;
-
-  constructor(props: VenueConfigDtoProps) {
-    this.hasKitchen = props.hasKitchen;
-    this.preparesSingleItemsInKitchen = props.preparesSingleItemsInKitchen;
-    this.hasPrep = props.hasPrep;
-    this.packsFullOrder = props.packsFullOrder;
-    this.hasDriver = props.hasDriver;
-    this.driversCanSelectOrders = props.driversCanSelectOrders;
-    this.driversCanChooseDispatchOrder = props.driversCanChooseDispatchOrder;
-  }
 
   static fromJson(json: unknown, path = 'config'): VenueConfigDto {
     const r = JsonObjectReader.of(json, path);

@@ -1,12 +1,16 @@
-import { JwtAuthDto } from '@/data/dto/jwt-auth-dto';
-import { JwtAuth } from '@/domain/model/jwt-auth';
+import { JwtAuthDto, type JwtAuthDtoProps } from '@/data/dto/jwt-auth-dto';
+import { JwtAuth, type JwtAuthProps } from '@/domain/model/jwt-auth';
+import type { OnlyFieldsOf } from '@/utils/spread-fields';
+
+const _tokenFields: OnlyFieldsOf<JwtAuthProps, JwtAuthDtoProps> = true;
+const _tokenDtoFields: OnlyFieldsOf<JwtAuthDtoProps, JwtAuthProps> = true;
 
 export class JwtAuthMapper {
   fromDto(dto: JwtAuthDto | null): JwtAuth | null {
-    return dto === null ? null : new JwtAuth({ access: dto.access, refresh: dto.refresh });
+    return dto === null ? null : new JwtAuth({ ...dto });
   }
 
   toDto(model: JwtAuth | null): JwtAuthDto | null {
-    return model === null ? null : new JwtAuthDto({ access: model.access, refresh: model.refresh });
+    return model === null ? null : new JwtAuthDto({ ...model });
   }
 }

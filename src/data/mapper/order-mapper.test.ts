@@ -1,5 +1,7 @@
 import { OrderMapper } from '@/data/mapper/order-mapper';
+import { OrderDtoSerializer } from '@/data/network/serializer/order-dto-serializer';
 import { fakeOrderDto } from '@/data/testing/fake-dtos';
+import { orderJson } from '@/data/testing/wire-json';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderStatus } from '@/domain/model/order-status';
 import { fakeOrder } from '@/domain/testing/fake-models';
@@ -59,5 +61,10 @@ describe('OrderMapper.fromDto', () => {
     const order = mapper.fromDto(fakeOrderDto({ eta: text, createdAt: text }));
     expect(order?.eta).toEqual(expected);
     expect(order?.createdAt).toEqual(expected);
+  });
+
+  it('keeps the order of the fields as read, which the headless client prints', () => {
+    const order = mapper.fromDto(OrderDtoSerializer.fromJson(orderJson()));
+    expect(Object.keys(order ?? {})).toEqual(Object.keys(fakeOrder()));
   });
 });

@@ -1,8 +1,11 @@
 import type { OrderDto } from '@/data/dto/order-dto';
-import { Order } from '@/domain/model/order';
+import { Order, type OrderProps } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderStatus } from '@/domain/model/order-status';
+import type { OnlyFieldsOf } from '@/utils/spread-fields';
 import { type Clock, parseServerDateTime, systemClock } from '@/utils/time';
+
+const _onlyOrderFields: OnlyFieldsOf<OrderProps, OrderDto> = true;
 
 export class OrderMapper {
   constructor(private readonly clock: Clock = systemClock) {}
@@ -11,30 +14,11 @@ export class OrderMapper {
   fromDto(dto: OrderDto | null): Order | null {
     if (dto === null) return null;
     return new Order({
-      id: dto.id,
+      ...dto,
       status: OrderStatus.fromIndex(dto.status),
-      staffComment: dto.staffComment,
-      userComment: dto.userComment,
-      comment: dto.comment,
-      lat: dto.lat,
-      lng: dto.lng,
-      isPaid: dto.isPaid,
-      paymentMethod: dto.paymentMethod,
-      subtotalAmount: dto.subtotalAmount,
-      cashDue: dto.cashDue,
-      cashOutTotal: dto.cashOutTotal,
       driverStatus: OrderDriverStatus.fromIndex(dto.driverStatus),
-      orderNumber: dto.orderNumber,
-      displayNumber: dto.displayNumber,
-      formattedAddress: dto.formattedAddress,
-      eircode: dto.eircode,
       createdAt: parseServerDateTime(dto.createdAt, this.clock),
       eta: parseServerDateTime(dto.eta, this.clock),
-      customerName: dto.customerName,
-      phone: dto.phone,
-      totalAmount: dto.totalAmount,
-      paidAmount: dto.paidAmount,
-      deliveryLegStage: dto.deliveryLegStage,
       canReject: dto.canReject ?? false,
     });
   }

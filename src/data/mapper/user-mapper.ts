@@ -1,16 +1,11 @@
-import type { UserDto } from '@/data/dto/user-dto';
-import { User } from '@/domain/model/user';
+import type { UserDto, UserDtoProps } from '@/data/dto/user-dto';
+import { User, type UserProps } from '@/domain/model/user';
+import type { OnlyFieldsOf } from '@/utils/spread-fields';
+
+const _userFields: OnlyFieldsOf<UserProps, UserDtoProps> = true;
 
 export class UserMapper {
   fromDto(dto: UserDto | null): User | null {
-    if (dto === null) return null;
-    return new User({
-      id: dto.id,
-      phone: dto.phone,
-      name: dto.name,
-      email: dto.email,
-      isAdmin: dto.isAdmin,
-      isSuperuser: dto.isSuperuser,
-    });
+    return dto === null ? null : new User({ ...dto });
   }
 }

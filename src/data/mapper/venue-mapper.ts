@@ -1,102 +1,52 @@
-import { VenueConfigDto } from '@/data/dto/venue-config-dto';
-import { VenueDto } from '@/data/dto/venue-dto';
-import { VenueLocationDto } from '@/data/dto/venue-location-dto';
-import { Venue } from '@/domain/model/venue';
-import { VenueConfig } from '@/domain/model/venue-config';
-import { VenueLocation } from '@/domain/model/venue-location';
+import { VenueConfigDto, type VenueConfigDtoProps } from '@/data/dto/venue-config-dto';
+import { VenueDto, type VenueDtoProps } from '@/data/dto/venue-dto';
+import { VenueLocationDto, type VenueLocationDtoProps } from '@/data/dto/venue-location-dto';
+import { Venue, type VenueProps } from '@/domain/model/venue';
+import { VenueConfig, type VenueConfigProps } from '@/domain/model/venue-config';
+import { VenueLocation, type VenueLocationProps } from '@/domain/model/venue-location';
+import type { OnlyFieldsOf } from '@/utils/spread-fields';
+
+// The records and the models have the same fields, so each side is the other spread, nested
+// records mapped; a field added to one side only fails to compile here.
+const _venueFields: OnlyFieldsOf<VenueProps, VenueDtoProps> = true;
+const _venueDtoFields: OnlyFieldsOf<VenueDtoProps, VenueProps> = true;
+const _configFields: OnlyFieldsOf<VenueConfigProps, VenueConfigDtoProps> = true;
+const _configDtoFields: OnlyFieldsOf<VenueConfigDtoProps, VenueConfigProps> = true;
+const _locationFields: OnlyFieldsOf<VenueLocationProps, VenueLocationDtoProps> = true;
+const _locationDtoFields: OnlyFieldsOf<VenueLocationDtoProps, VenueLocationProps> = true;
 
 /** Both directions, field for field: the selected venue is stored as its record. */
 export class VenueMapper {
   fromDto(dto: VenueDto | null): Venue | null {
     if (dto === null) return null;
     return new Venue({
-      id: dto.id,
-      name: dto.name,
-      address: dto.address,
-      description: dto.description,
-      email: dto.email,
-      features: dto.features,
-      isActive: dto.isActive,
-      lat: dto.lat,
-      lng: dto.lng,
+      ...dto,
       location: this.locationFromDto(dto.location),
-      phone: dto.phone,
-      venueType: dto.venueType,
-      website: dto.website,
-      logo: dto.logo,
       config: this.configFromDto(dto.config),
     });
   }
 
   toDto(model: Venue): VenueDto {
     return new VenueDto({
-      id: model.id,
-      name: model.name,
-      address: model.address,
-      description: model.description,
-      email: model.email,
-      features: model.features,
-      isActive: model.isActive,
-      lat: model.lat,
-      lng: model.lng,
+      ...model,
       location: this.locationToDto(model.location),
-      phone: model.phone,
-      venueType: model.venueType,
-      website: model.website,
-      logo: model.logo,
       config: this.configToDto(model.config),
     });
   }
 
   configFromDto(dto: VenueConfigDto | null): VenueConfig | null {
-    if (dto === null) return null;
-    return new VenueConfig({
-      hasKitchen: dto.hasKitchen,
-      preparesSingleItemsInKitchen: dto.preparesSingleItemsInKitchen,
-      hasPrep: dto.hasPrep,
-      packsFullOrder: dto.packsFullOrder,
-      hasDriver: dto.hasDriver,
-      driversCanSelectOrders: dto.driversCanSelectOrders,
-      driversCanChooseDispatchOrder: dto.driversCanChooseDispatchOrder,
-    });
+    return dto === null ? null : new VenueConfig({ ...dto });
   }
 
   configToDto(model: VenueConfig | null): VenueConfigDto | null {
-    if (model === null) return null;
-    return new VenueConfigDto({
-      hasKitchen: model.hasKitchen,
-      preparesSingleItemsInKitchen: model.preparesSingleItemsInKitchen,
-      hasPrep: model.hasPrep,
-      packsFullOrder: model.packsFullOrder,
-      hasDriver: model.hasDriver,
-      driversCanSelectOrders: model.driversCanSelectOrders,
-      driversCanChooseDispatchOrder: model.driversCanChooseDispatchOrder,
-    });
+    return model === null ? null : new VenueConfigDto({ ...model });
   }
 
   locationFromDto(dto: VenueLocationDto | null): VenueLocation | null {
-    if (dto === null) return null;
-    return new VenueLocation({
-      currency: dto.currency,
-      lat: dto.lat,
-      lng: dto.lng,
-      name: dto.name,
-      timezone: dto.timezone,
-      id: dto.id,
-      country: dto.country,
-    });
+    return dto === null ? null : new VenueLocation({ ...dto });
   }
 
   locationToDto(model: VenueLocation | null): VenueLocationDto | null {
-    if (model === null) return null;
-    return new VenueLocationDto({
-      currency: model.currency,
-      lat: model.lat,
-      lng: model.lng,
-      name: model.name,
-      timezone: model.timezone,
-      id: model.id,
-      country: model.country,
-    });
+    return model === null ? null : new VenueLocationDto({ ...model });
   }
 }

@@ -1,7 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 
 import { JwtAuthDto } from '@/data/dto/jwt-auth-dto';
-import { OrderDto } from '@/data/dto/order-dto';
+import type { OrderDto } from '@/data/dto/order-dto';
 import { OrderItemDto } from '@/data/dto/order-item-dto';
 import { StaffDto } from '@/data/dto/staff-dto';
 import { UserDto } from '@/data/dto/user-dto';
@@ -13,12 +13,14 @@ import {
   openTestDatabase,
   removeDirectory,
 } from '@/data/testing/temp-box-database';
+import { valueEquals } from '@/utils/value-equals';
 
 import { decodeFrame, encodeFrame, encodeKey, utf8Encode } from './box/binary';
 import { boxFilePaths, type BoxDatabase } from './box/box-database';
 import { CodecRegistry, RawRecord } from './box/codec-registry';
 import type { BoxRecord, BoxValue } from './box/types';
 import { JwtAuthDtoAdapter } from './codecs/jwt-auth-dto-adapter';
+import { OrderDtoAdapter } from './codecs/order-dto-adapter';
 import { StaffDtoAdapter } from './codecs/staff-dto-adapter';
 import { recordCodecs } from './record-codecs';
 import { codecsInTypeIdOrder } from './storage-initializer';
@@ -153,7 +155,7 @@ function line(id: string, extras: OrderItemDto[] | null): OrderItemDto {
   });
 }
 
-const order = new OrderDto({
+const order: OrderDto = {
   id: 'o-1',
   status: 4,
   staffComment: null,
@@ -179,7 +181,7 @@ const order = new OrderDto({
   orderNumber: null,
   paidAmount: '12.50',
   canReject: null,
-});
+};
 
 const staff = new StaffDto({ id: 's-1', role: 6, isActive: true, driverStatus: 3 });
 
@@ -200,7 +202,7 @@ describe('record codecs', () => {
     expect(new StaffDtoAdapter().equals({ typeId: 6 })).toBe(false);
   });
 
-  it.each<[string, BoxRecord & { equals(other: unknown): boolean }]>([
+  it.each<[string, BoxRecord]>([
     ['a token pair', new JwtAuthDto({ access: 'a1', refresh: 'r1' })],
     ['a venue with location and config', venue],
     ['a venue with no optional field', bareVenue],
@@ -235,9 +237,72 @@ describe('record codecs', () => {
   ])('keep %s across a restart, equal and of its class', async (_name, record) => {
     await store(record);
     const read = await load();
-    expect(read).toBeInstanceOf(record.constructor);
-    expect(record.equals(read)).toBe(true);
+    expect(Object.getPrototypeOf(read)).toBe(Object.getPrototypeOf(record));
+    expect(valueEquals(record, read)).toBe(true);
     expect(read).toEqual(record);
+  });
+
+  // Each record as the codecs of earlier versions wrote it, the value's bytes in base64.
+  it.each<[string, BoxRecord, string]>([
+    ['a token pair', new JwtAuthDto({ access: 'a1', refresh: 'r1' }), 'IAIABAIAAABhMQEEAgAAAHIx'],
+    [
+      'a venue with location and config',
+      venue,
+      'IQ8ABAMAAAB2LTEBBAsAAABQaXp6YSBwbGFjZQIEDQAAADEgTWFpbiBzdHJlZXQDBAoAAABXb29kIGZpcmVkBAQSAAAAaGVsbG9AZXhhbXBsZS50ZXN0BQQIAAAAZGVsaXZlcnkGAwAHAs3MzMzMrEpACAIK16NwPQoZwAknBwAEAwAAAEVVUgECBhIUP8asSkACAl+YTBWMChnAAwQLAAAATWFpbiBzdHJlZXQEBA0AAABFdXJvcGUvRHVibGluBQQFAAAAbG9jLTEGBAIAAABJRQoECgAAACszNTMxMDAwMDALBAoAAAByZXN0YXVyYW50DAQUAAAAaHR0cHM6Ly9leGFtcGxlLnRlc3QNBB0AAABodHRwczovL2V4YW1wbGUudGVzdC9sb2dvLnBuZw4iBwADAQEDAQIDAQMDAQQDAQUDAQYDAA==',
+    ],
+    [
+      'a venue with no optional field',
+      bareVenue,
+      'IQ8ABAMAAAB2LTIBBAQAAABTaG9wAgADAAQABQAGAwEHAAgACQAKAAsADAANAA4A',
+    ],
+    ['a venue config', config, 'IgcAAwEBAwECAwEDAwEEAwEFAwEGAwA='],
+    [
+      'a venue location',
+      location,
+      'JwcABAMAAABFVVIBAgYSFD/GrEpAAgJfmEwVjAoZwAMECwAAAE1haW4gc3RyZWV0BAQNAAAARXVyb3BlL0R1YmxpbgUEBQAAAGxvYy0xBgQCAAAASUU=',
+    ],
+    ['a staff record', staff, 'JgQABAMAAABzLTEBAQAAAAAAABhAAgMBBAEAAAAAAAAIQA=='],
+    [
+      'a user',
+      new UserDto({
+        id: 'u-1',
+        phone: '+353',
+        name: 'Ann',
+        email: null,
+        isAdmin: false,
+        isSuperuser: true,
+      }),
+      'IwYABAMAAAB1LTEBBAQAAAArMzUzAgQDAAAAQW5uAwAEAwAFAwE=',
+    ],
+    [
+      'an order line with two levels of extras',
+      line('1', [line('2', [line('3', null)])]),
+      'JQsABAEAAAAxAQQEAAAAMi41MAIBAAAAAAAAAEADBAQAAAA1LjAwBAQJAAAAUHJvZHVjdCAxBQQJAAAAbm8gb25pb25zBgoBAAAAJQsABAEAAAAyAQQEAAAAMi41MAIBAAAAAAAAAEADBAQAAAA1LjAwBAQJAAAAUHJvZHVjdCAyBQQJAAAAbm8gb25pb25zBgoBAAAAJQsABAEAAAAzAQQEAAAAMi41MAIBAAAAAAAAAEADBAQAAAA1LjAwBAQJAAAAUHJvZHVjdCAzBQAGAAcACAEAAAAAAAAIQAkEBgAAAHBhcmVudAoBAAAAAAAAAEAHAQAAAAAAAPA/CAEAAAAAAAAIQAkACgEAAAAAAAAAQAcBAAAAAAAA8D8IAQAAAAAAAAhACQAKAQAAAAAAAABA',
+    ],
+    [
+      'an order',
+      order,
+      'JBkABAMAAABvLTEBAQAAAAAAABBAAgADBAoAAAByaW5nIHR3aWNlBAQJAAAAYmx1ZSBkb29yBQLNzMzMzIxKQAYCAAAAAAAAGMAHAwEIBAQAAABjYXJkCQQFAAAAMTAuMDAKBAQAAAAwLjAwCwQAAAAADAEAAAAAAAAAQA0EAgAAADE3DgQNAAAAMiBTaWRlIHN0cmVldA8EGAAAADIwMjQtMDUtMDFUMTc6MDA6MDAuMDAwWhAECgAAACszNTMyMDAwMDARBAMAAABBbm4SBAUAAAAxMi41MBMEGAAAADIwMjQtMDUtMDFUMTc6MzA6MDAuMDAwWhQECAAAAEQwMSBGNVAyFQEAAAAAAADwQRYAFwQFAAAAMTIuNTAYAA==',
+    ],
+  ])(
+    'read %s as earlier versions wrote it, and write it again to the same bytes',
+    async (_name, record, written) => {
+      await database.closeAll();
+      const bytes = Buffer.from(written, 'base64');
+      await writeFile(boxFilePaths(directory, BOX).data, encodeFrame(encodeKey(KEY), bytes));
+      await reopen();
+      expect(await load()).toEqual(record);
+      await store(record);
+      expect(await storedBytes()).toEqual([...bytes]);
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['an order with a field more', { ...order, note: 'x' }],
+    ['an order with a field less', (({ canReject: _, ...rest }) => rest)(order)],
+    ['an order of another class', Object.assign(new (class Other {})(), order)],
+  ])('take no %s for an order', (_name, value) => {
+    expect(new OrderDtoAdapter().isFor(value)).toBe(false);
   });
 
   it('read both levels of extras as order lines', async () => {

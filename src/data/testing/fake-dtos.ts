@@ -3,14 +3,14 @@ import { CashoutDto } from '@/data/dto/cashout-dto';
 import { CashoutOrderDto, type CashoutOrderDtoProps } from '@/data/dto/cashout-order-dto';
 import { CashoutWithOrderDto } from '@/data/dto/cashout-with-order-dto';
 import { DeliveryAddressDto, type DeliveryAddressDtoProps } from '@/data/dto/delivery-address-dto';
-import { OrderDto, type OrderDtoProps } from '@/data/dto/order-dto';
+import type { OrderDto } from '@/data/dto/order-dto';
 import { OrderItemDto, type OrderItemDtoProps } from '@/data/dto/order-item-dto';
 import { VenueConfigDto } from '@/data/dto/venue-config-dto';
 import { VenueDto, type VenueDtoProps } from '@/data/dto/venue-dto';
 import { VenueLocationDto } from '@/data/dto/venue-location-dto';
 
-export function fakeOrderDto(changes: Partial<OrderDtoProps> = {}): OrderDto {
-  return new OrderDto({
+export function fakeOrderDto(changes: Partial<OrderDto> = {}): OrderDto {
+  return {
     id: 'order-1',
     status: 3,
     staffComment: 'ring twice',
@@ -37,7 +37,7 @@ export function fakeOrderDto(changes: Partial<OrderDtoProps> = {}): OrderDto {
     paidAmount: '0.00',
     canReject: true,
     ...changes,
-  });
+  };
 }
 
 export function fakeOrderItemDto(changes: Partial<OrderItemDtoProps> = {}): OrderItemDto {

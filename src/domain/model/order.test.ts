@@ -33,37 +33,9 @@ describe('Order equality', () => {
   });
 });
 
-// Typed so that a field added to the props fails to compile until it is listed here.
-const FIELDS: Record<keyof OrderProps, true> = {
-  id: true,
-  status: true,
-  staffComment: true,
-  userComment: true,
-  comment: true,
-  lat: true,
-  lng: true,
-  isPaid: true,
-  paymentMethod: true,
-  subtotalAmount: true,
-  cashDue: true,
-  cashOutTotal: true,
-  driverStatus: true,
-  orderNumber: true,
-  displayNumber: true,
-  formattedAddress: true,
-  eircode: true,
-  createdAt: true,
-  eta: true,
-  customerName: true,
-  phone: true,
-  totalAmount: true,
-  paidAmount: true,
-  deliveryLegStage: true,
-  canReject: true,
-};
-
 describe('Order fields, each copied and compared by name', () => {
-  const keys = Object.keys(FIELDS) as (keyof OrderProps)[];
+  // The fake order is typed to give every field of the props.
+  const keys = Object.keys(fakeOrder()) as (keyof OrderProps)[];
   // Each field holds its own name, so a field left out or taken from another prop shows.
   const named = Object.fromEntries(keys.map((key) => [key, key]));
   const order = new Order(named as unknown as OrderProps);

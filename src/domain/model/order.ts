@@ -38,6 +38,9 @@ export interface OrderProps {
   readonly canReject: boolean;
 }
 
+// Typed, so that renaming the field cannot quietly make equality count it.
+const LEFT_OUT_OF_EQUALITY: keyof OrderProps = 'displayNumber';
+
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
@@ -70,105 +73,33 @@ const ACTIVE_DRIVER_STATUSES: readonly OrderDriverStatus[] = [
   OrderDriverStatus.arrivedToCustomer,
 ];
 
-const same = (x: unknown, y: unknown): boolean => Object.is(x, y) || valueEquals(x, y);
-
-// Every field but the display number, by value, written out: a poll compares each order of an
-// unchanged page with the one shown, and the generic field walk costs several times more.
-function sameOrder(a: Order, b: Order): boolean {
-  return (
-    same(a.id, b.id) &&
-    same(a.status, b.status) &&
-    same(a.staffComment, b.staffComment) &&
-    same(a.userComment, b.userComment) &&
-    same(a.comment, b.comment) &&
-    same(a.lat, b.lat) &&
-    same(a.lng, b.lng) &&
-    same(a.isPaid, b.isPaid) &&
-    same(a.paymentMethod, b.paymentMethod) &&
-    same(a.subtotalAmount, b.subtotalAmount) &&
-    same(a.cashDue, b.cashDue) &&
-    same(a.cashOutTotal, b.cashOutTotal) &&
-    same(a.driverStatus, b.driverStatus) &&
-    same(a.orderNumber, b.orderNumber) &&
-    same(a.formattedAddress, b.formattedAddress) &&
-    same(a.eircode, b.eircode) &&
-    same(a.createdAt, b.createdAt) &&
-    same(a.eta, b.eta) &&
-    same(a.customerName, b.customerName) &&
-    same(a.phone, b.phone) &&
-    same(a.totalAmount, b.totalAmount) &&
-    same(a.paidAmount, b.paidAmount) &&
-    same(a.deliveryLegStage, b.deliveryLegStage) &&
-    same(a.canReject, b.canReject)
-  );
-}
-
 /**
- * One delivery order as the driver sees it. Derived values read the device clock. Not a value
- * record, for the reason `OrderDto` gives: a page of orders builds 150 of these.
+ * One delivery order as the driver sees it. Derived values read the device clock. Its fields are
+ * the props, said once in `OrderProps` and copied in by the constructor; equality counts every
+ * field but the display number, by value.
  */
-export class Order implements OrderProps {
-  readonly id: string;
-  readonly status: OrderStatus;
-  readonly staffComment: string | null;
-  readonly userComment: string | null;
-  readonly comment: string | null;
-  readonly lat: number;
-  readonly lng: number;
-  readonly isPaid: boolean;
-  readonly paymentMethod: string | null;
-  readonly subtotalAmount: string;
-  readonly cashDue: string;
-  readonly cashOutTotal: string;
-  readonly driverStatus: OrderDriverStatus;
-  readonly orderNumber: string | null;
-  readonly displayNumber: string | null;
-  readonly formattedAddress: string;
-  readonly eircode: string;
-  readonly createdAt: Date;
-  readonly eta: Date;
-  readonly customerName: string;
-  readonly phone: string;
-  readonly totalAmount: string;
-  readonly paidAmount: string | null;
-  readonly deliveryLegStage: number;
-  readonly canReject: boolean;
-
+// The class's fields are declared by merging in the props.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Order extends OrderProps {}
+export class Order {
   constructor(props: OrderProps) {
-    this.id = props.id;
-    this.status = props.status;
-    this.staffComment = props.staffComment;
-    this.userComment = props.userComment;
-    this.comment = props.comment;
-    this.lat = props.lat;
-    this.lng = props.lng;
-    this.isPaid = props.isPaid;
-    this.paymentMethod = props.paymentMethod;
-    this.subtotalAmount = props.subtotalAmount;
-    this.cashDue = props.cashDue;
-    this.cashOutTotal = props.cashOutTotal;
-    this.driverStatus = props.driverStatus;
-    this.orderNumber = props.orderNumber;
-    this.displayNumber = props.displayNumber;
-    this.formattedAddress = props.formattedAddress;
-    this.eircode = props.eircode;
-    this.createdAt = props.createdAt;
-    this.eta = props.eta;
-    this.customerName = props.customerName;
-    this.phone = props.phone;
-    this.totalAmount = props.totalAmount;
-    this.paidAmount = props.paidAmount;
-    this.deliveryLegStage = props.deliveryLegStage;
-    this.canReject = props.canReject;
+    Object.assign(this, props);
   }
 
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (typeof other !== 'object' || other === null) return false;
-    return (
-      Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
-      sameOrder(this, other as Order)
-    );
+    if (Object.getPrototypeOf(other) !== Order.prototype) return false;
+    const a = this as unknown as Record<string, unknown>;
+    const b = other as Record<string, unknown>;
+    // A for-in walk rather than a key list: a poll compares every order of an unchanged page
+    // with the one shown, and the engine reads the walked object's fields here at full speed.
+    for (const key in a) {
+      const x = a[key];
+      const y = b[key];
+      if (!Object.is(x, y) && key !== LEFT_OUT_OF_EQUALITY && !valueEquals(x, y)) return false;
+    }
+    return true;
   }
 
   copyWith(changes: Partial<OrderProps>): Order {

@@ -19,6 +19,7 @@ import {
   type SandboxSession,
   startSandboxClients,
 } from '@/data/testing/sandbox-clients';
+import { valueEquals } from '@/utils/value-equals';
 
 import type { RunningSandbox } from '../../../../sandbox/sandbox';
 import {
@@ -161,7 +162,7 @@ describe('every seeded record of the demo driver reads through the app', () => {
       records += active.results!.length;
       for (const listed of active.results!) {
         const order: OrderDto = await stock.getOrder(listed.id);
-        expect(order.equals(listed)).toBe(true);
+        expect(valueEquals(order, listed)).toBe(true);
         const { orderItems } = await stock.getOrderItems(listed.id);
         const seededItems = world.order(listed.id)!.items;
         expect(orderItems.map((i) => i.id)).toEqual(seededItems.map((i) => i.id));

@@ -1,4 +1,4 @@
-import { OrderDto } from '@/data/dto/order-dto';
+import type { OrderDto } from '@/data/dto/order-dto';
 import type { JsonMap } from '@/data/json/json-read';
 import { OrderResponse } from '@/data/network/response/order-response';
 import { OrderDtoSerializer } from '@/data/network/serializer/order-dto-serializer';
@@ -9,35 +9,33 @@ const read = (overrides: JsonMap) => OrderDtoSerializer.fromJson(orderJson(overr
 
 describe('OrderDtoSerializer.fromJson', () => {
   it('flattens the order, its customer and its delivery address', () => {
-    expect(read({})).toEqual(
-      new OrderDto({
-        id: 'ord-1',
-        status: 4,
-        staffComment: 'Fragile',
-        userComment: 'Ring twice',
-        comment: 'Blue door',
-        lat: 53.35,
-        lng: -6.26,
-        isPaid: false,
-        paymentMethod: 'cash',
-        subtotalAmount: '20.00',
-        cashDue: '24.50',
-        cashOutTotal: '24.50',
-        driverStatus: 2,
-        displayNumber: 'A17',
-        formattedAddress: '1 Main St, Dublin',
-        createdAt: '2024-05-01T17:00:00Z',
-        phone: '+353860000001',
-        customerName: 'Ann Lee',
-        totalAmount: '24.50',
-        eta: '2024-05-01T17:30:00Z',
-        eircode: 'D01 X2Y3',
-        deliveryLegStage: 1,
-        orderNumber: '1042',
-        paidAmount: '0.00',
-        canReject: true,
-      }),
-    );
+    expect(read({})).toEqual<OrderDto>({
+      id: 'ord-1',
+      status: 4,
+      staffComment: 'Fragile',
+      userComment: 'Ring twice',
+      comment: 'Blue door',
+      lat: 53.35,
+      lng: -6.26,
+      isPaid: false,
+      paymentMethod: 'cash',
+      subtotalAmount: '20.00',
+      cashDue: '24.50',
+      cashOutTotal: '24.50',
+      driverStatus: 2,
+      displayNumber: 'A17',
+      formattedAddress: '1 Main St, Dublin',
+      createdAt: '2024-05-01T17:00:00Z',
+      phone: '+353860000001',
+      customerName: 'Ann Lee',
+      totalAmount: '24.50',
+      eta: '2024-05-01T17:30:00Z',
+      eircode: 'D01 X2Y3',
+      deliveryLegStage: 1,
+      orderNumber: '1042',
+      paidAmount: '0.00',
+      canReject: true,
+    });
   });
 
   it.each<[string, JsonMap, Partial<OrderDto>]>([

@@ -1,4 +1,4 @@
-import { OrderDto, UNSTAGED_DELIVERY_LEG_STAGE } from '@/data/dto/order-dto';
+import { type OrderDto, UNSTAGED_DELIVERY_LEG_STAGE } from '@/data/dto/order-dto';
 import { JsonObjectReader } from '@/data/json/json-read';
 
 /**
@@ -47,7 +47,9 @@ export const OrderDtoSerializer = {
     const paidAmount = r.requiredText('paid_amount');
     const deliveryLegStage = r.optionalInt('delivery_leg_stage') ?? UNSTAGED_DELIVERY_LEG_STAGE;
 
-    return new OrderDto({
+    // In the model's field order, which the spread into the model keeps (the headless client
+    // prints the fields in that order).
+    return {
       id,
       status,
       staffComment,
@@ -61,18 +63,18 @@ export const OrderDtoSerializer = {
       cashDue,
       cashOutTotal,
       driverStatus,
+      orderNumber,
       displayNumber,
       formattedAddress,
-      createdAt,
-      phone,
-      customerName,
-      totalAmount,
-      eta,
       eircode,
-      deliveryLegStage,
-      orderNumber,
+      createdAt,
+      eta,
+      customerName,
+      phone,
+      totalAmount,
       paidAmount,
+      deliveryLegStage,
       canReject,
-    });
+    };
   },
 };

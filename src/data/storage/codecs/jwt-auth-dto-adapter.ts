@@ -1,21 +1,17 @@
-import { JwtAuthDto } from '@/data/dto/jwt-auth-dto';
+import { JwtAuthDto, type JwtAuthDtoProps } from '@/data/dto/jwt-auth-dto';
 
-import type { BoxReader, BoxWriter } from '../box/types';
-import { FieldWriter, RecordAdapter, StoredFields } from './record-adapter';
+import { type StoredFieldTable, TableRecordAdapter } from './record-adapter';
 
-export class JwtAuthDtoAdapter extends RecordAdapter<JwtAuthDto> {
+// Field numbers are part of the stored files: never renumber or reuse one.
+const FIELDS: StoredFieldTable<JwtAuthDtoProps> = {
+  access: [0, 'text'],
+  refresh: [1, 'text'],
+};
+
+export class JwtAuthDtoAdapter extends TableRecordAdapter<JwtAuthDto, JwtAuthDtoProps> {
   readonly typeId = 0;
-  protected readonly recordType = JwtAuthDto;
 
-  write(writer: BoxWriter, record: JwtAuthDto): void {
-    new FieldWriter(writer, 'JwtAuthDto', 2).text(0, record.access).text(1, record.refresh).end();
-  }
-
-  read(reader: BoxReader): JwtAuthDto {
-    const f = StoredFields.read(reader, 'JwtAuthDto');
-    return new JwtAuthDto({
-      access: f.requiredText(0, 'access'),
-      refresh: f.requiredText(1, 'refresh'),
-    });
+  constructor() {
+    super('JwtAuthDto', FIELDS, JwtAuthDto);
   }
 }

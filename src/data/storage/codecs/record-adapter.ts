@@ -17,7 +17,7 @@ function kindOf(value: BoxValue | undefined): string {
  * The fields of one stored record by number, read with the kind each must have. Errors name the
  * record and the field and say what was found, never the stored value itself.
  */
-export class StoredFields {
+class StoredFields {
   private constructor(
     private readonly recordName: string,
     private readonly fields: Map<number, BoxValue>,
@@ -120,7 +120,7 @@ function isBool(value: BoxValue): value is boolean {
 }
 
 /** Writes the count byte, then each field as its number and its value; none for no value. */
-export class FieldWriter {
+class FieldWriter {
   private written = 0;
 
   constructor(
@@ -174,18 +174,106 @@ export class FieldWriter {
   }
 }
 
-/** A record codec; two are equal when they are of the same kind. */
-export abstract class RecordAdapter<T extends BoxRecord> implements RecordCodec<T> {
-  abstract readonly typeId: number;
-  protected abstract readonly recordType: RecordClass<T>;
+type Scalar = string | number | boolean;
 
-  isFor(value: unknown): value is T {
-    return value instanceof this.recordType;
+type KindOf<V> = [V] extends [string]
+  ? 'text'
+  : [V] extends [number]
+    ? 'int' | 'double'
+    : [V] extends [boolean]
+      ? 'bool'
+      : never;
+
+/**
+ * How a field of type `V` is stored: number and kind, with "?" when it may be none. A field that
+ * cannot be none may still be read as optional, with the value it takes when none is stored;
+ * nested records and lists of them name their class.
+ */
+export type StoredField<V> = null extends V
+  ? [NonNullable<V>] extends [Scalar]
+    ? readonly [no: number, kind: `${KindOf<NonNullable<V>>}?`]
+    : [NonNullable<V>] extends [readonly (infer E)[]]
+      ? readonly [no: number, kind: 'records?', type: RecordClass<E>]
+      : readonly [no: number, kind: 'record?', type: RecordClass<NonNullable<V>>]
+  : [V] extends [Scalar]
+    ? | readonly [no: number, kind: KindOf<V>]
+      | readonly [no: number, kind: `${KindOf<V>}?`, whenNone: V]
+    : never;
+
+/**
+ * Field number and stored kind of every field of a record, typed against the record: a field
+ * left out, or stored as a kind its type cannot hold, fails to compile.
+ */
+export type StoredFieldTable<T> = { readonly [K in keyof T]-?: StoredField<T[K]> };
+
+type Kind = 'text' | 'int' | 'double' | 'bool' | 'record' | 'records';
+
+interface Entry {
+  readonly name: string;
+  readonly no: number;
+  readonly kind: Kind;
+  readonly optional: boolean;
+  /** The nested records' class, or the value read when none is stored. */
+  readonly extra: unknown;
+}
+
+/**
+ * The codec of one record kind, written and read from its field table: the count byte, then the
+ * fields in number order, each with the writer and reader of its kind. Records of a class are
+ * built by its constructor and known by it; plain records (object literals) are known by having
+ * exactly the table's fields. `T` is the record, `P` the props its class is built from (the
+ * record itself when plain).
+ */
+export abstract class TableRecordAdapter<T extends object, P = T> implements RecordCodec<T> {
+  abstract readonly typeId: number;
+  private readonly entries: readonly Entry[];
+
+  protected constructor(
+    private readonly recordName: string,
+    table: StoredFieldTable<P>,
+    private readonly recordType?: new (props: P) => T,
+  ) {
+    this.entries = Object.entries(table as Record<string, readonly [number, string, unknown?]>)
+      .map(([name, [no, kind, extra]]): Entry => {
+        const optional = kind.endsWith('?');
+        return { name, no, kind: (optional ? kind.slice(0, -1) : kind) as Kind, optional, extra };
+      })
+      .sort((a, b) => a.no - b.no);
   }
 
-  abstract write(writer: BoxWriter, record: T): void;
-  abstract read(reader: BoxReader): T;
+  isFor(value: unknown): value is T {
+    if (typeof value !== 'object' || value === null) return false;
+    if (this.recordType) return value instanceof this.recordType;
+    if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+    return (
+      Object.keys(value).length === this.entries.length &&
+      this.entries.every(({ name }) => Object.prototype.hasOwnProperty.call(value, name))
+    );
+  }
 
+  write(writer: BoxWriter, record: T): void {
+    const fields = new FieldWriter(writer, this.recordName, this.entries.length);
+    const values = record as Record<string, unknown>;
+    for (const { name, no, kind } of this.entries) {
+      const value = values[name] as never;
+      if (kind === 'text') fields.text(no, value);
+      else if (kind === 'int') fields.int(no, value);
+      else if (kind === 'double') fields.double(no, value);
+      else if (kind === 'bool') fields.bool(no, value);
+      else if (kind === 'record') fields.record(no, value);
+      else fields.list(no, value);
+    }
+    fields.end();
+  }
+
+  read(reader: BoxReader): T {
+    const f = StoredFields.read(reader, this.recordName);
+    const props: Record<string, unknown> = {};
+    for (const entry of this.entries) props[entry.name] = readField(f, entry);
+    return this.recordType ? new this.recordType(props as P) : (props as T);
+  }
+
+  /** Equal to another codec of the same kind. */
   equals(other: unknown): boolean {
     return (
       typeof other === 'object' &&
@@ -193,4 +281,21 @@ export abstract class RecordAdapter<T extends BoxRecord> implements RecordCodec<
       Object.getPrototypeOf(other) === Object.getPrototypeOf(this)
     );
   }
+}
+
+function readField(f: StoredFields, { name, no, kind, optional, extra }: Entry): unknown {
+  if (kind === 'record') return f.optionalRecord(no, name, extra as RecordClass<BoxRecord>);
+  if (kind === 'records') return f.optionalRecordList(no, name, extra as RecordClass<BoxRecord>);
+  if (!optional) {
+    if (kind === 'text') return f.requiredText(no, name);
+    if (kind === 'int') return f.requiredInt(no, name);
+    if (kind === 'double') return f.requiredDouble(no, name);
+    return f.requiredBool(no, name);
+  }
+  let value: unknown;
+  if (kind === 'text') value = f.optionalText(no, name);
+  else if (kind === 'int') value = f.optionalInt(no, name);
+  else if (kind === 'double') value = f.optionalDouble(no, name);
+  else value = f.optionalBool(no, name);
+  return value ?? extra ?? null;
 }
