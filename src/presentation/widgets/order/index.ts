@@ -1,11 +1,9 @@
 export {
   AmountFormattedBuilder,
   type AmountFormattedBuilderProps,
-  defaultCurrency,
   formatAmount,
-  useSelectedVenueCurrency,
-  venueCurrency,
 } from './amount-formatted-builder';
+export { defaultCurrency, MoneyCurrencyContext, useMoneyCurrency } from './money-currency';
 export {
   CompleteOrderDialog,
   type CompleteOrderDialogProps,

@@ -1,4 +1,3 @@
-import { Injector } from '@/utils/injector/injector';
 import { ActionType } from '@/domain/model/action-type';
 import type { Order, OrderProps } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
@@ -11,7 +10,6 @@ import { createRouteFocus, type RouteFocus, RouteFocusContext } from '@/utils/bl
 
 import { swipeSettleMs } from '../swipeable-row';
 import { actionArmMs, OrderCard, orderCardPropsEqual, type OrderCardProps } from './order-card';
-import { registerSelectedVenue, venueWithCurrency } from './testing/selected-venue';
 
 const MINUTE = 60_000;
 
@@ -55,9 +53,6 @@ function shownTexts(): string[] {
     .filter((node) => typeof node.props.children === 'string')
     .map((node) => node.props.children as string);
 }
-
-beforeEach(() => registerSelectedVenue(venueWithCurrency('EUR')));
-afterEach(() => Injector.instance.reset());
 
 describe('OrderCard rows', () => {
   const noted = order({ comment: ' Ring twice ', staffComment: 'Fragile' });

@@ -1,4 +1,3 @@
-import { Injector } from '@/utils/injector/injector';
 import { S } from '@/generated/messages';
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
@@ -6,10 +5,6 @@ import { OrderStatus } from '@/domain/model/order-status';
 import { StaffDriverStatus } from '@/domain/model/staff';
 import { fakeOrder } from '@/domain/testing/fake-models';
 import { fireEvent, render, screen } from '@/presentation/testing/render';
-import {
-  registerSelectedVenue,
-  venueWithCurrency,
-} from '@/presentation/widgets/order/testing/selected-venue';
 
 import { ActiveOrderListView } from './active-order-list-view';
 import {
@@ -51,9 +46,6 @@ interface ViewCase {
 
 const change = (status: StaffDriverStatus): StatusTap => ({ kind: 'changeStatus', status });
 const endShift: StatusTap = { kind: 'endShift' };
-
-beforeEach(() => registerSelectedVenue(venueWithCurrency('EUR')));
-afterEach(() => Injector.instance.reset());
 
 describe('ActiveOrderListView', () => {
   it.each<ViewCase>([

@@ -1,8 +1,6 @@
-import { Injector } from '@/utils/injector/injector';
 import { S } from '@/generated/messages';
 import { StaffDriverStatus } from '@/domain/model/staff';
 import { render, screen } from '@/presentation/testing/render';
-import { registerSelectedVenue } from '@/presentation/widgets/order/testing/selected-venue';
 
 import { ActiveOrderListView } from './active-order-list-view';
 import { statusButtons } from './order-list-rules';
@@ -10,9 +8,6 @@ import { deviceTimeOfDay } from './stale-list-line';
 
 const s = new S();
 const since = new Date(2026, 4, 10, 14, 32, 50);
-
-beforeEach(() => registerSelectedVenue(null));
-afterEach(() => Injector.instance.reset());
 
 function renderList(notUpdatedSince: Date | null) {
   render(

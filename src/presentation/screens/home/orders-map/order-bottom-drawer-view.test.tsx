@@ -1,22 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { Injector } from '@/utils/injector/injector';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import type { Order } from '@/domain/model/order';
 import type { OrderItem } from '@/domain/model/order-item';
 import { fakeOrder, fakeOrderItem } from '@/domain/testing/fake-models';
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
 import { actionArmMs } from '@/presentation/widgets/order/order-card';
-import { registerSelectedVenue } from '@/presentation/widgets/order/testing/selected-venue';
 
 import { OrderBottomDrawerView } from './order-bottom-drawer-view';
 import { OrderDrawerSize } from './order-drawer-size';
 
-beforeEach(() => registerSelectedVenue(null));
-afterEach(() => {
-  Injector.instance.reset();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 const order = fakeOrder({
   displayNumber: 'B7',
