@@ -27,14 +27,15 @@ export {
   type OrderActionsDialogProps,
   showOrderActionsDialog,
 } from './order-actions-dialog';
+export { OrderCard, orderCardPropsEqual, type OrderCardProps } from './order-card';
+export { type OrderActionHandler } from './order-card-parts';
 export {
+  actionArmMs,
   cardBackground,
   cardDate,
+  cardSections,
   driverStatusColor,
-  OrderCard,
-  orderCardPropsEqual,
-  type OrderCardProps,
-} from './order-card';
+} from './order-card-rules';
 export {
   RejectOrderDialog,
   type RejectOrderDialogProps,
