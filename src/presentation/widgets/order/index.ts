@@ -3,7 +3,7 @@ export {
   type AmountFormattedBuilderProps,
   formatAmount,
 } from './amount-formatted-builder';
-export { defaultCurrency, MoneyCurrencyContext, useMoneyCurrency } from './money-currency';
+export { defaultCurrency, MoneyCurrencyContext } from './money-currency';
 export {
   CompleteOrderDialog,
   type CompleteOrderDialogProps,
@@ -28,14 +28,7 @@ export {
   showOrderActionsDialog,
 } from './order-actions-dialog';
 export { OrderCard, orderCardPropsEqual, type OrderCardProps } from './order-card';
-export { type OrderActionHandler } from './order-card-parts';
-export {
-  actionArmMs,
-  cardBackground,
-  cardDate,
-  cardSections,
-  driverStatusColor,
-} from './order-card-rules';
+export { cardBackground, cardDate, driverStatusColor } from './order-card-rules';
 export {
   RejectOrderDialog,
   type RejectOrderDialogProps,
