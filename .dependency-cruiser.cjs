@@ -72,6 +72,16 @@ module.exports = {
       to: { path: '^src/presentation/screens/' },
     },
     {
+      name: 'widgets-take-props',
+      comment:
+        'Controls are drawn from what they are given (props, or a context such as the money ' +
+        'currency that a screen or the shell provides): none resolves a service or reads a ' +
+        'store, so each renders in a test or harness without a session.',
+      severity: 'error',
+      from: { path: '^src/presentation/widgets/' },
+      to: { path: '^src/utils/injector/|^src/(di|data|domain/interactor|domain/repository)/' },
+    },
+    {
       name: 'composition-root-knows-no-views',
       comment:
         'The registration table builds services: what the router asks of the session is a ' +

@@ -19,10 +19,12 @@ import { OverlayHost } from '@/utils/dialogs';
 
 import { MessagesProvider } from '@/presentation/style/messages-provider';
 
+import { SelectedVenueCurrency } from './selected-venue-currency';
+
 /**
  * The root view: the one router of the process over the session notifier, inside the messages
- * (English only), theme and safe-area providers, over the root the swipe and sheet gestures
- * need; the splash shows until the typefaces are in.
+ * (English only), theme, safe-area and money currency providers, over the root the swipe and
+ * sheet gestures need; the splash shows until the typefaces are in.
  */
 export function Application() {
   const [router] = useState(() => new AppRouter(Injector.instance.resolve(AuthChangeNotifier)));
@@ -30,12 +32,14 @@ export function Application() {
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <MessagesProvider locale={englishLocale}>
         <ThemeProvider>
-          <GestureRoot style={styles.root}>
-            <AppFonts fallback={<SplashScreen />}>
-              <AppNavigator router={router} />
-            </AppFonts>
-            <OverlayHost />
-          </GestureRoot>
+          <SelectedVenueCurrency>
+            <GestureRoot style={styles.root}>
+              <AppFonts fallback={<SplashScreen />}>
+                <AppNavigator router={router} />
+              </AppFonts>
+              <OverlayHost />
+            </GestureRoot>
+          </SelectedVenueCurrency>
         </ThemeProvider>
       </MessagesProvider>
     </SafeAreaProvider>

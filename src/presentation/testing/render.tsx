@@ -9,6 +9,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessagesProvider } from '@/presentation/style/messages-provider';
 import { ThemeProvider } from '@/presentation/style';
+import { defaultCurrency, MoneyCurrencyContext } from '@/presentation/widgets/order/money-currency';
 import { OverlayHost, resetOverlaysForTesting } from '@/utils/dialogs';
 
 /** A phone-sized frame with a notch, so that inset arithmetic is visible in tests. */
@@ -21,25 +22,31 @@ export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   /** Leave out the host of dialogs and notices. */
   readonly withoutOverlays?: boolean;
   readonly safeArea?: Metrics;
+  /** The currency of money, given as the root view gives the selected venue's; euros unless told. */
+  readonly currency?: string;
 }
 
 export function TestProviders({
   children,
   withoutOverlays = false,
   safeArea = testSafeAreaMetrics,
+  currency = defaultCurrency,
 }: {
   children?: ReactNode;
   withoutOverlays?: boolean;
   safeArea?: Metrics;
+  currency?: string;
 }) {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <MessagesProvider>
         <ThemeProvider>
-          <View style={{ flex: 1 }}>
-            {children}
-            {!withoutOverlays && <OverlayHost />}
-          </View>
+          <MoneyCurrencyContext.Provider value={currency}>
+            <View style={{ flex: 1 }}>
+              {children}
+              {!withoutOverlays && <OverlayHost />}
+            </View>
+          </MoneyCurrencyContext.Provider>
         </ThemeProvider>
       </MessagesProvider>
     </SafeAreaProvider>
@@ -48,11 +55,11 @@ export function TestProviders({
 
 /** Renders `ui` inside the application's providers and the overlay host, as the root view does. */
 export function render(ui: ReactElement, options: AppRenderOptions = {}): RenderResult {
-  const { withoutOverlays, safeArea, ...rest } = options;
+  const { withoutOverlays, safeArea, currency, ...rest } = options;
   return baseRender(ui, {
     ...rest,
     wrapper: ({ children }) => (
-      <TestProviders withoutOverlays={withoutOverlays} safeArea={safeArea}>
+      <TestProviders withoutOverlays={withoutOverlays} safeArea={safeArea} currency={currency}>
         {children}
       </TestProviders>
     ),

@@ -1,17 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { Injector } from '@/utils/injector/injector';
 import type { CashoutOrder } from '@/domain/model/cashout-order';
 import { fakeCashout, fakeCashoutOrder } from '@/domain/testing/fake-models';
 import { fireEvent, render, screen } from '@/presentation/testing/render';
-import {
-  registerSelectedVenue,
-  venueWithCurrency,
-} from '@/presentation/widgets/order/testing/selected-venue';
 
 import { CashoutDetailsView } from './cashout-details-view';
-
-afterEach(() => Injector.instance.reset());
 
 /** One shown row: number, address, amount text and its colour. */
 type Row = readonly [string, string, string, string];
@@ -48,9 +41,10 @@ describe('CashoutDetailsView', () => {
       rows: [['D2', '', '-£3.00', red]],
     },
   ])('$name', ({ orders, rows }) => {
-    registerSelectedVenue(venueWithCurrency('GBP'));
     const onBack = jest.fn();
-    render(<CashoutDetailsView cashout={fakeCashout(orders)} onBack={onBack} />);
+    render(<CashoutDetailsView cashout={fakeCashout(orders)} onBack={onBack} />, {
+      currency: 'GBP',
+    });
 
     // Created on 5 March at 14:03 local time.
     expect(screen.getByRole('header', { name: 'Mar 5 14:03 cashout' })).toBeOnTheScreen();

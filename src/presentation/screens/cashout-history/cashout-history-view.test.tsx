@@ -1,13 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { Injector } from '@/utils/injector/injector';
 import type { Cashout } from '@/domain/model/cashout';
 import { fakeCashout, fakeCashoutOrder } from '@/domain/testing/fake-models';
 import { fireEvent, render, screen } from '@/presentation/testing/render';
-import {
-  registerSelectedVenue,
-  venueWithCurrency,
-} from '@/presentation/widgets/order/testing/selected-venue';
 
 import { CashoutHistoryView } from './cashout-history-view';
 
@@ -25,10 +20,7 @@ jest.mock('@/presentation/widgets/cashout', () => {
   };
 });
 
-afterEach(() => {
-  Injector.instance.reset();
-  mockAmountsDrawn.mockClear();
-});
+afterEach(() => mockAmountsDrawn.mockClear());
 
 const day = (date: number, hour: number, minute: number) => new Date(2024, 2, date, hour, minute);
 const handedIn = fakeCashout(
@@ -89,7 +81,6 @@ describe('CashoutHistoryView', () => {
       emptyMessage: false,
     },
   ])('$name', ({ history, loading, rows, busy, emptyMessage }) => {
-    registerSelectedVenue(venueWithCurrency('GBP'));
     const onOpen = jest.fn();
     render(
       <CashoutHistoryView
@@ -100,6 +91,7 @@ describe('CashoutHistoryView', () => {
         onRefresh={jest.fn()}
         onOpen={onOpen}
       />,
+      { currency: 'GBP' },
     );
 
     expect(screen.getByRole('header', { name: 'Cashout history' })).toBeOnTheScreen();
@@ -121,7 +113,6 @@ describe('CashoutHistoryView', () => {
 });
 
 it('draws only the new rows when a page is appended', () => {
-  registerSelectedVenue(venueWithCurrency('GBP'));
   const first = [handedIn, paidOut];
   const props = {
     loading: false,
@@ -130,7 +121,9 @@ it('draws only the new rows when a page is appended', () => {
     onRefresh: jest.fn(),
     onOpen: jest.fn(),
   };
-  const { rerender } = render(<CashoutHistoryView history={first} {...props} />);
+  const { rerender } = render(<CashoutHistoryView history={first} {...props} />, {
+    currency: 'GBP',
+  });
   mockAmountsDrawn.mockClear();
 
   rerender(<CashoutHistoryView history={[...first, empty]} {...props} />);

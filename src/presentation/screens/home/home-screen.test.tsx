@@ -11,7 +11,7 @@ import { setUpControllerTests } from '@/presentation/testing/controller-test-set
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
 import { useBloc } from '@/utils/bloc';
 import { MapLauncher } from '@/utils/map-launcher/map-launcher';
-import { actionArmMs } from '@/presentation/widgets/order/order-card';
+import { actionArmMs } from '@/presentation/widgets/order/order-card-rules';
 
 import { ActiveOrdersBloc } from './active-orders/active-orders-bloc';
 import { RejectOrderEvent } from './active-orders/active-orders-event';

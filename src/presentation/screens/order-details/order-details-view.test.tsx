@@ -1,12 +1,10 @@
 import type { ComponentProps } from 'react';
 
-import { Injector } from '@/utils/injector/injector';
 import type { Order } from '@/domain/model/order';
 import type { OrderItem } from '@/domain/model/order-item';
 import { fakeOrder, fakeOrderItem } from '@/domain/testing/fake-models';
 import { fireEvent, render, screen } from '@/presentation/testing/render';
 import { BitmapDescriptor, LatLng, type MapMarker } from '@/presentation/widgets/map';
-import { registerSelectedVenue } from '@/presentation/widgets/order/testing/selected-venue';
 
 import { mapBoxHeight, OrderDetailsView } from './order-details-view';
 
@@ -15,9 +13,6 @@ jest.mock('@/presentation/widgets/map/map-view', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MapView: (props: object) => <MockView {...props} /> };
 });
-
-beforeEach(() => registerSelectedVenue(null));
-afterEach(() => Injector.instance.reset());
 
 const now = new Date();
 const recent = fakeOrder({

@@ -1,14 +1,9 @@
-import { Injector } from '@/utils/injector/injector';
 import type { OrderItem } from '@/domain/model/order-item';
 import { ProductType } from '@/domain/model/product-type';
 import { fakeOrderItem } from '@/domain/testing/fake-models';
 import { render, screen } from '@/presentation/testing/render';
-import { registerSelectedVenue } from '@/presentation/widgets/order/testing/selected-venue';
 
 import { OrderItemsView, processItemName } from './order-item-card';
-
-beforeEach(() => registerSelectedVenue(null));
-afterEach(() => Injector.instance.reset());
 
 describe('processItemName', () => {
   it.each<[quantity: number, defaultQuantity: number, expected: string]>([

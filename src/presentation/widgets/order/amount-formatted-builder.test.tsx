@@ -1,12 +1,10 @@
+import { render as renderBare } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Injector } from '@/utils/injector/injector';
-import { act, render, screen } from '@/presentation/testing/render';
+import { render, screen } from '@/presentation/testing/render';
 
-import { AmountFormattedBuilder, formatAmount, venueCurrency } from './amount-formatted-builder';
-import { registerSelectedVenue, venueWithCurrency } from './testing/selected-venue';
-
-afterEach(() => Injector.instance.reset());
+import { AmountFormattedBuilder, formatAmount } from './amount-formatted-builder';
+import { MoneyCurrencyContext } from './money-currency';
 
 describe('formatAmount', () => {
   it.each<[number | string, string, string]>([
@@ -32,38 +30,24 @@ describe('formatAmount', () => {
   });
 });
 
-describe('venueCurrency', () => {
-  it.each([
-    ['a venue in GBP', venueWithCurrency('GBP'), 'GBP'],
-    ['no venue', null, 'EUR'],
-    ['a venue without a location', venueWithCurrency(null), 'EUR'],
-    ['a location without a currency', venueWithCurrency(''), 'EUR'],
-  ])('%s', (_name, venue, expected) => {
-    expect(venueCurrency(venue)).toBe(expected);
-  });
-});
-
 describe('AmountFormattedBuilder', () => {
-  const show = (amount: number | string) => (
-    <AmountFormattedBuilder amount={amount} builder={(text) => <Text>{text}</Text>} />
-  );
-
-  it('shows the selected venue currency from the first frame and follows a new selection', async () => {
-    const venues = registerSelectedVenue(venueWithCurrency('GBP'));
+  it('shows the currency given above it, and follows a new one', () => {
     const builder = jest.fn((text: string) => <Text>{text}</Text>);
-    render(<AmountFormattedBuilder amount="12.5" builder={builder} />);
+    const show = (currency: string) => (
+      <MoneyCurrencyContext.Provider value={currency}>
+        <AmountFormattedBuilder amount="12.5" builder={builder} />
+      </MoneyCurrencyContext.Provider>
+    );
+    render(show('GBP'));
     expect(builder.mock.calls[0]).toEqual(['£12.50']);
     expect(screen.getByText('£12.50')).toBeTruthy();
 
-    await act(() => venues.selectVenue(venueWithCurrency('USD', 'venue-2')));
+    screen.rerender(show('USD'));
     expect(screen.getByText('$12.50')).toBeTruthy();
-    await act(() => venues.clear());
-    expect(screen.getByText('€12.50')).toBeTruthy();
   });
 
-  it('shows euros with no venue selected', () => {
-    registerSelectedVenue(null);
-    render(show(12.5));
+  it('shows euros with no currency given', () => {
+    renderBare(<AmountFormattedBuilder amount={12.5} builder={(text) => <Text>{text}</Text>} />);
     expect(screen.getByText('€12.50')).toBeTruthy();
   });
 });

@@ -1,19 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
-import { Injector } from '@/utils/injector/injector';
-import { VenueInteractor } from '@/domain/interactor/venue-interactor';
-import type { Venue } from '@/domain/model/venue';
 import { getDefaultLocaleTag } from '@/generated/messages';
 import { parseDecimal } from '@/utils/decimal';
 
-/** The currency of money display when the selected venue names none. */
-export const defaultCurrency = 'EUR';
-
-/** The currency code of the venue's location; "EUR" without a venue, location or currency. */
-export function venueCurrency(venue: Venue | null): string {
-  const code = venue?.location?.currency?.trim();
-  return code ? code : defaultCurrency;
-}
+import { useMoneyCurrency } from './money-currency';
 
 // Building a number format is slow; each currency's is made once per locale.
 const formats = new Map<string, Intl.NumberFormat | null>();
@@ -54,31 +44,6 @@ export function formatAmount(amount: number | string, currency: string): string 
   return `${currency}\u00a0${plain.format(value)}`;
 }
 
-/**
- * The currency of the selected venue, following its changes. The first value is read at once,
- * from the stream's replay, so that a card never shows the wrong currency for a frame.
- */
-export function useSelectedVenueCurrency(): string {
-  const [interactor] = useState(() => Injector.instance.resolve(VenueInteractor));
-  const [currency, setCurrency] = useState(() => {
-    let first = defaultCurrency;
-    interactor
-      .watchSelected()
-      .subscribe((venue) => {
-        first = venueCurrency(venue);
-      })
-      .unsubscribe();
-    return first;
-  });
-  useEffect(() => {
-    const subscription = interactor
-      .watchSelected()
-      .subscribe((venue) => setCurrency(venueCurrency(venue)));
-    return () => subscription.unsubscribe();
-  }, [interactor]);
-  return currency;
-}
-
 export interface AmountFormattedBuilderProps {
   /** A number, or a text holding a decimal number. */
   readonly amount: number | string;
@@ -86,8 +51,8 @@ export interface AmountFormattedBuilderProps {
   readonly builder: (text: string) => ReactNode;
 }
 
-/** Money in the currency of the selected venue, drawn by `builder`. */
+/** Money in the currency given above it (`MoneyCurrencyContext`), drawn by `builder`. */
 export function AmountFormattedBuilder({ amount, builder }: AmountFormattedBuilderProps) {
-  const currency = useSelectedVenueCurrency();
+  const currency = useMoneyCurrency();
   return <>{builder(formatAmount(amount, currency))}</>;
 }

@@ -1,11 +1,9 @@
 export {
   AmountFormattedBuilder,
   type AmountFormattedBuilderProps,
-  defaultCurrency,
   formatAmount,
-  useSelectedVenueCurrency,
-  venueCurrency,
 } from './amount-formatted-builder';
+export { defaultCurrency, MoneyCurrencyContext } from './money-currency';
 export {
   CompleteOrderDialog,
   type CompleteOrderDialogProps,
@@ -29,14 +27,8 @@ export {
   type OrderActionsDialogProps,
   showOrderActionsDialog,
 } from './order-actions-dialog';
-export {
-  cardBackground,
-  cardDate,
-  driverStatusColor,
-  OrderCard,
-  orderCardPropsEqual,
-  type OrderCardProps,
-} from './order-card';
+export { OrderCard, orderCardPropsEqual, type OrderCardProps } from './order-card';
+export { cardBackground, cardDate, driverStatusColor } from './order-card-rules';
 export {
   RejectOrderDialog,
   type RejectOrderDialogProps,

@@ -1,4 +1,3 @@
-import { Injector } from '@/utils/injector/injector';
 import { ActionType } from '@/domain/model/action-type';
 import type { Order, OrderProps } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
@@ -10,8 +9,8 @@ import { act, fireEvent, render, screen, within } from '@/presentation/testing/r
 import { createRouteFocus, type RouteFocus, RouteFocusContext } from '@/utils/bloc';
 
 import { swipeSettleMs } from '../swipeable-row';
-import { actionArmMs, OrderCard, orderCardPropsEqual, type OrderCardProps } from './order-card';
-import { registerSelectedVenue, venueWithCurrency } from './testing/selected-venue';
+import { OrderCard, orderCardPropsEqual, type OrderCardProps } from './order-card';
+import { actionArmMs } from './order-card-rules';
 
 const MINUTE = 60_000;
 
@@ -55,9 +54,6 @@ function shownTexts(): string[] {
     .filter((node) => typeof node.props.children === 'string')
     .map((node) => node.props.children as string);
 }
-
-beforeEach(() => registerSelectedVenue(venueWithCurrency('EUR')));
-afterEach(() => Injector.instance.reset());
 
 describe('OrderCard rows', () => {
   const noted = order({ comment: ' Ring twice ', staffComment: 'Fragile' });
@@ -155,7 +151,7 @@ describe('OrderCard actions', () => {
     expect(finished).toHaveStyle({ backgroundColor: 'rgba(240, 241, 242, 1)' });
     armActions();
     fireEvent.press(finished);
-    expect(props.onAction).toHaveBeenCalledWith(ActionType.complete);
+    expect(props.onAction).toHaveBeenCalledWith(ActionType.complete, props.order);
   });
 
   it.each([
@@ -181,7 +177,7 @@ describe('OrderCard actions', () => {
     ]);
 
     fireEvent.press(dialog.getByRole('button', { name: title }));
-    expect(props.onAction).toHaveBeenCalledWith(action);
+    expect(props.onAction).toHaveBeenCalledWith(action, props.order);
     expect(dialogOpenDuringAction).toBe(false);
     expect(screen.queryByTestId('order-actions-dialog')).toBeNull();
   });
@@ -227,7 +223,7 @@ describe('OrderCard actions take taps only once they have been on screen a while
     expect(button('Start delivery')).toBeEnabled();
     fireEvent.press(button('Start delivery'));
     expect(props.onAction).toHaveBeenCalledTimes(1);
-    expect(props.onAction).toHaveBeenCalledWith(ActionType.start);
+    expect(props.onAction).toHaveBeenCalledWith(ActionType.start, onTheRun);
   });
 
   it.each<[string, Order, boolean, string[], string[]]>([
@@ -265,15 +261,17 @@ describe('OrderCard taps and map', () => {
     const props = renderCard({ isExpanded });
     fireEvent.press(screen.getByText('1 Main Street, Dublin'));
     expect(props.onTap).toHaveBeenCalledTimes(1);
+    expect(props.onTap).toHaveBeenCalledWith(props.order);
   });
 
   it('the map button of a collapsed card is not announced as disabled, and runs', () => {
     const onNavigate = jest.fn();
-    renderCard({ isExpanded: false, onNavigate });
+    const props = renderCard({ isExpanded: false, onNavigate });
     const directions = screen.getByRole('button', { name: 'Directions' });
     expect(directions).toBeEnabled();
     fireEvent.press(directions);
     expect(onNavigate).toHaveBeenCalledTimes(1);
+    expect(onNavigate).toHaveBeenCalledWith(props.order);
   });
 
   it('shows the map button only with onNavigate, and runs it', () => {
@@ -358,7 +356,7 @@ describe('OrderCard swipe to reject', () => {
     expect(screen.queryByRole('button', { name: 'Reject' })).toBeNull();
     swipeOpen('order-1');
     fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
-    expect(props.onAction).toHaveBeenCalledWith(ActionType.reject);
+    expect(props.onAction).toHaveBeenCalledWith(ActionType.reject, props.order);
   });
 
   it('an order that cannot be rejected has no swipe and no red strip', () => {

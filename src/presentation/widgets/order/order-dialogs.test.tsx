@@ -1,6 +1,5 @@
 import { Text } from 'react-native';
 
-import { Injector } from '@/utils/injector/injector';
 import { fakeOrder } from '@/domain/testing/fake-models';
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
 import { createRouteFocus } from '@/utils/bloc';
@@ -9,7 +8,6 @@ import { createViewContext, showDefaultDialog } from '@/utils/dialogs';
 import { showCompleteOrderDialog } from './complete-order-dialog';
 import { isolated } from '../platform-text';
 import { showRejectOrderDialog } from './reject-order-dialog';
-import { registerSelectedVenue, venueWithCurrency } from './testing/selected-venue';
 
 const paid = fakeOrder({ isPaid: true, totalAmount: '20.00', paidAmount: '20.00' });
 const owing = fakeOrder({ isPaid: false, totalAmount: '20', paidAmount: '5' });
@@ -32,11 +30,7 @@ function open(opener: Opener) {
   return { focus, context, onConfirm, isClosed: () => closed };
 }
 
-beforeEach(() => {
-  registerSelectedVenue(venueWithCurrency('EUR'));
-  render(<Text>screen</Text>);
-});
-afterEach(() => Injector.instance.reset());
+beforeEach(() => render(<Text>screen</Text>));
 
 describe('RejectOrderDialog', () => {
   it('names the order, its number isolated in the question, and warns that a reject cannot be undone', () => {
@@ -64,8 +58,8 @@ describe('CompleteOrderDialog', () => {
     ['EUR', '€15.00'],
     ['GBP', '£15.00'],
   ])('for 20 due with 5 paid asks for the cash left in %s: %s', (currency, cash) => {
-    Injector.instance.reset();
-    registerSelectedVenue(venueWithCurrency(currency));
+    screen.unmount();
+    render(<Text>screen</Text>, { currency });
     open((c, on) => showCompleteOrderDialog(c, owing, on));
     expect(screen.getByText('Customer owes')).toBeTruthy();
     expect(screen.getByText('Cash:')).toBeTruthy();

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import type { ActionType } from '@/domain/model/action-type';
 import type { Order } from '@/domain/model/order';
 import { useS } from '@/presentation/style/messages-provider';
 import { useBloc, useBlocSelector } from '@/utils/bloc';
@@ -13,8 +12,6 @@ import { listContent, orderSections, statusButtons, type StatusTap } from './ord
 
 export interface ActiveOrderListBodyProps {
   readonly onStatusTap: (tap: StatusTap) => void;
-  readonly onAction: (action: ActionType, order: Order) => void;
-  readonly onNavigate: (order: Order) => void;
   readonly onDisplayOrders: () => void;
 }
 
@@ -29,12 +26,7 @@ const notUpdatedSinceOf = (state: ActiveOrdersState) => state.notUpdatedSince;
  * Binds the parts of the home controller's state that the list draws, each compared by value,
  * so that a poll whose answer is unchanged redraws nothing.
  */
-export function ActiveOrderListBody({
-  onStatusTap,
-  onAction,
-  onNavigate,
-  onDisplayOrders,
-}: ActiveOrderListBodyProps) {
+export function ActiveOrderListBody({ onStatusTap, onDisplayOrders }: ActiveOrderListBodyProps) {
   const s = useS();
   const bloc = useBloc(ActiveOrdersBloc);
   const content = useBlocSelector(bloc, listContent);
@@ -68,8 +60,6 @@ export function ActiveOrderListBody({
       onAcceptAll={onAcceptAll}
       onDisplayOrders={onDisplayOrders}
       onCardTap={onCardTap}
-      onAction={onAction}
-      onNavigate={onNavigate}
       notUpdatedSince={notUpdatedSince}
     />
   );

@@ -1,4 +1,3 @@
-import { Injector } from '@/utils/injector/injector';
 import { S } from '@/generated/messages';
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
@@ -6,11 +5,8 @@ import { OrderStatus } from '@/domain/model/order-status';
 import { StaffDriverStatus } from '@/domain/model/staff';
 import { fakeOrder } from '@/domain/testing/fake-models';
 import { fireEvent, render, screen } from '@/presentation/testing/render';
-import {
-  registerSelectedVenue,
-  venueWithCurrency,
-} from '@/presentation/widgets/order/testing/selected-venue';
 
+import { OrderActionsContext } from '../use-order-actions';
 import { ActiveOrderListView } from './active-order-list-view';
 import {
   type ListContent,
@@ -51,9 +47,6 @@ interface ViewCase {
 
 const change = (status: StaffDriverStatus): StatusTap => ({ kind: 'changeStatus', status });
 const endShift: StatusTap = { kind: 'endShift' };
-
-beforeEach(() => registerSelectedVenue(venueWithCurrency('EUR')));
-afterEach(() => Injector.instance.reset());
 
 describe('ActiveOrderListView', () => {
   it.each<ViewCase>([
@@ -153,21 +146,21 @@ describe('ActiveOrderListView', () => {
     const onAcceptAll = jest.fn();
     const onDisplayOrders = jest.fn();
     render(
-      <ActiveOrderListView
-        content={content}
-        sections={sections}
-        selectedOrderId={null}
-        canStart
-        hasDeliveringOrders={sections.some((shown) => shown.key === 'delivering')}
-        statusButtons={statusButtons(status, hasOrdersForLeave, s)}
-        onStatusTap={onStatusTap}
-        onRefresh={jest.fn()}
-        onAcceptAll={onAcceptAll}
-        onDisplayOrders={onDisplayOrders}
-        onCardTap={jest.fn()}
-        onAction={jest.fn()}
-        onNavigate={jest.fn()}
-      />,
+      <OrderActionsContext.Provider value={{ onAction: jest.fn(), onNavigate: jest.fn() }}>
+        <ActiveOrderListView
+          content={content}
+          sections={sections}
+          selectedOrderId={null}
+          canStart
+          hasDeliveringOrders={sections.some((shown) => shown.key === 'delivering')}
+          statusButtons={statusButtons(status, hasOrdersForLeave, s)}
+          onStatusTap={onStatusTap}
+          onRefresh={jest.fn()}
+          onAcceptAll={onAcceptAll}
+          onDisplayOrders={onDisplayOrders}
+          onCardTap={jest.fn()}
+        />
+      </OrderActionsContext.Provider>,
     );
 
     const headers = screen

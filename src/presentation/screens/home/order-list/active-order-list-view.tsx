@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Pressable,
   type SectionListData,
@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActionType } from '@/domain/model/action-type';
 import type { Order } from '@/domain/model/order';
 import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, AppPalette, AppTextStyles, TextStyleModify } from '@/presentation/style';
@@ -28,6 +27,7 @@ import {
 } from '@/presentation/widgets/refreshable-list';
 import { SwipeGroupProvider, useSwipeGroup } from '@/presentation/widgets/swipeable-row';
 
+import { useGivenOrderActions } from '../use-order-actions';
 import {
   isCardExpanded,
   type ListContent,
@@ -55,13 +55,11 @@ export interface ActiveOrderListViewProps {
   readonly onAcceptAll: () => void;
   readonly onDisplayOrders: () => void;
   readonly onCardTap: (order: Order) => void;
-  readonly onAction: (action: ActionType, order: Order) => void;
-  readonly onNavigate: (order: Order) => void;
   /** Polls have failed for a while: the list has stood as it is since then. */
   readonly notUpdatedSince?: Date | null;
 }
 
-/** The active orders page as drawn from its state. */
+/** The active orders page as drawn from its state; the cards run the actions the page gives. */
 export function ActiveOrderListView(props: ActiveOrderListViewProps) {
   const { hasDeliveringOrders, statusButtons, onStatusTap, onDisplayOrders } = props;
   const insets = useSafeAreaInsets();
@@ -107,10 +105,9 @@ function ListContentView({
   onRefresh,
   onAcceptAll,
   onCardTap,
-  onAction,
-  onNavigate,
 }: ActiveOrderListViewProps) {
   const s = useS();
+  const { onAction, onNavigate } = useGivenOrderActions();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const swipeGroup = useSwipeGroup();
@@ -129,14 +126,19 @@ function ListContentView({
       index: number;
       section: { data: readonly Order[] };
     }) => (
-      <ListCard
+      // The same callbacks for every card: an unchanged card is not drawn again.
+      <OrderCard
         order={item}
         isExpanded={isCardExpanded(item, selectedOrderId)}
         canStart={canStart}
         showDivider={index < section.data.length - 1}
-        onCardTap={onCardTap}
-        onAction={onAction}
+        onTap={onCardTap}
         onNavigate={onNavigate}
+        onAction={onAction}
+        showDetails
+        showEta
+        hidePrivacy={false}
+        contentPadding={cardPadding}
       />
     ),
     [selectedOrderId, canStart, onCardTap, onAction, onNavigate],
@@ -231,61 +233,7 @@ function useRefreshHold(onRefresh: () => void): { refreshing: boolean; onRefresh
   return { refreshing, onRefresh: pull };
 }
 
-interface ListCardProps {
-  readonly order: Order;
-  readonly isExpanded: boolean;
-  readonly canStart: boolean;
-  readonly showDivider: boolean;
-  readonly onCardTap: (order: Order) => void;
-  readonly onAction: (action: ActionType, order: Order) => void;
-  readonly onNavigate: (order: Order) => void;
-}
-
 const cardPadding = { horizontal: 16, vertical: 24 };
-
-/** One card of the list, bound to its order; redrawn only when what it shows changes. */
-const ListCard = memo(
-  function ListCard({
-    order,
-    isExpanded,
-    canStart,
-    showDivider,
-    onCardTap,
-    onAction,
-    onNavigate,
-  }: ListCardProps) {
-    const onTap = useCallback(() => onCardTap(order), [onCardTap, order]);
-    const onCardAction = useCallback(
-      (action: ActionType) => onAction(action, order),
-      [onAction, order],
-    );
-    const onCardNavigate = useCallback(() => onNavigate(order), [onNavigate, order]);
-    return (
-      <OrderCard
-        order={order}
-        isExpanded={isExpanded}
-        canStart={canStart}
-        showDivider={showDivider}
-        onTap={onTap}
-        onNavigate={onCardNavigate}
-        onAction={onCardAction}
-        showDetails
-        showEta
-        hidePrivacy={false}
-        contentPadding={cardPadding}
-      />
-    );
-  },
-  (before, after) =>
-    before.order.equals(after.order) &&
-    before.order.displayNumber === after.order.displayNumber &&
-    before.isExpanded === after.isExpanded &&
-    before.canStart === after.canStart &&
-    before.showDivider === after.showDivider &&
-    before.onCardTap === after.onCardTap &&
-    before.onAction === after.onAction &&
-    before.onNavigate === after.onNavigate,
-);
 
 function SectionHeader({
   color,

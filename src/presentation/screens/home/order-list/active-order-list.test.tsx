@@ -9,7 +9,7 @@ import { AppNavigationContext } from '@/presentation/navigation/app-navigation';
 import { FakeAppNavigation } from '@/presentation/navigation/testing/fake-app-navigation';
 import { setUpControllerTests } from '@/presentation/testing/controller-test-setup';
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
-import { actionArmMs } from '@/presentation/widgets/order/order-card';
+import { actionArmMs } from '@/presentation/widgets/order/order-card-rules';
 import { BlocProvider } from '@/utils/bloc';
 
 import { ActiveOrdersBloc, ordersPollMs } from '../active-orders/active-orders-bloc';

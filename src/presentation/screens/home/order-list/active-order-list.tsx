@@ -10,7 +10,7 @@ import { LocationHandler } from '@/utils/location/location-handler';
 
 import { ActiveOrdersBloc } from '../active-orders/active-orders-bloc';
 import { ChangeDriverStatus } from '../active-orders/active-orders-event';
-import { useOrderActions } from '../use-order-action';
+import { OrderActionsContext, useOrderActions } from '../use-order-actions';
 import { ActiveOrderListBody } from './active-order-list-body';
 import { showEndShiftSheet } from './end-shift-sheet';
 import type { StatusTap } from './order-list-rules';
@@ -18,13 +18,13 @@ import type { StatusTap } from './order-list-rules';
 /**
  * The first page of the home content: the active orders in sections, the status bar and the
  * hand-over board's entry. Here the status bar's taps become events and the end-of-shift sheet;
- * the cards' actions are the home pages' shared ones.
+ * the cards' actions are the home pages' shared ones, given here to the list's cards.
  */
 export function ActiveOrderList() {
   const bloc = useBloc(ActiveOrdersBloc);
   const navigation = useAppNavigation();
   const context = useViewContext();
-  const { onAction, onNavigate } = useOrderActions();
+  const actions = useOrderActions();
 
   const onStatusTap = useCallback(
     (tap: StatusTap) => {
@@ -45,11 +45,8 @@ export function ActiveOrderList() {
   const onDisplayOrders = useCallback(() => navigation.push(ShowOrdersRoute), [navigation]);
 
   return (
-    <ActiveOrderListBody
-      onStatusTap={onStatusTap}
-      onAction={onAction}
-      onNavigate={onNavigate}
-      onDisplayOrders={onDisplayOrders}
-    />
+    <OrderActionsContext.Provider value={actions}>
+      <ActiveOrderListBody onStatusTap={onStatusTap} onDisplayOrders={onDisplayOrders} />
+    </OrderActionsContext.Provider>
   );
 }

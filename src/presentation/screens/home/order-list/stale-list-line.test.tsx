@@ -1,9 +1,8 @@
-import { Injector } from '@/utils/injector/injector';
 import { S } from '@/generated/messages';
 import { StaffDriverStatus } from '@/domain/model/staff';
 import { render, screen } from '@/presentation/testing/render';
-import { registerSelectedVenue } from '@/presentation/widgets/order/testing/selected-venue';
 
+import { OrderActionsContext } from '../use-order-actions';
 import { ActiveOrderListView } from './active-order-list-view';
 import { statusButtons } from './order-list-rules';
 import { deviceTimeOfDay } from './stale-list-line';
@@ -11,27 +10,24 @@ import { deviceTimeOfDay } from './stale-list-line';
 const s = new S();
 const since = new Date(2026, 4, 10, 14, 32, 50);
 
-beforeEach(() => registerSelectedVenue(null));
-afterEach(() => Injector.instance.reset());
-
 function renderList(notUpdatedSince: Date | null) {
   render(
-    <ActiveOrderListView
-      content="noOrders"
-      sections={[]}
-      selectedOrderId={null}
-      canStart
-      hasDeliveringOrders={false}
-      statusButtons={statusButtons(StaffDriverStatus.waitingInVenue, false, s)}
-      onStatusTap={jest.fn()}
-      onRefresh={jest.fn()}
-      onAcceptAll={jest.fn()}
-      onDisplayOrders={jest.fn()}
-      onCardTap={jest.fn()}
-      onAction={jest.fn()}
-      onNavigate={jest.fn()}
-      notUpdatedSince={notUpdatedSince}
-    />,
+    <OrderActionsContext.Provider value={{ onAction: jest.fn(), onNavigate: jest.fn() }}>
+      <ActiveOrderListView
+        content="noOrders"
+        sections={[]}
+        selectedOrderId={null}
+        canStart
+        hasDeliveringOrders={false}
+        statusButtons={statusButtons(StaffDriverStatus.waitingInVenue, false, s)}
+        onStatusTap={jest.fn()}
+        onRefresh={jest.fn()}
+        onAcceptAll={jest.fn()}
+        onDisplayOrders={jest.fn()}
+        onCardTap={jest.fn()}
+        notUpdatedSince={notUpdatedSince}
+      />
+    </OrderActionsContext.Provider>,
   );
 }
 

@@ -1,22 +1,18 @@
 import { StyleSheet } from 'react-native';
 
-import { Injector } from '@/utils/injector/injector';
+import { ActionType } from '@/domain/model/action-type';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import type { Order } from '@/domain/model/order';
 import type { OrderItem } from '@/domain/model/order-item';
 import { fakeOrder, fakeOrderItem } from '@/domain/testing/fake-models';
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
-import { actionArmMs } from '@/presentation/widgets/order/order-card';
-import { registerSelectedVenue } from '@/presentation/widgets/order/testing/selected-venue';
+import { actionArmMs } from '@/presentation/widgets/order/order-card-rules';
 
+import { OrderActionsContext } from '../use-order-actions';
 import { OrderBottomDrawerView } from './order-bottom-drawer-view';
 import { OrderDrawerSize } from './order-drawer-size';
 
-beforeEach(() => registerSelectedVenue(null));
-afterEach(() => {
-  Injector.instance.reset();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 const order = fakeOrder({
   displayNumber: 'B7',
@@ -107,18 +103,19 @@ describe('OrderBottomDrawerView', () => {
     },
   ])('$name', (c) => {
     render(
-      <OrderBottomDrawerView
-        size={c.size}
-        keyboardHeight={c.keyboardHeight ?? 0}
-        order={c.order}
-        isWorking={c.isWorking ?? true}
-        canStart={false}
-        items={c.items ?? []}
-        loading={c.loading ?? false}
-        onAction={jest.fn()}
-        onDragEnd={jest.fn()}
-        onHeaderTap={jest.fn()}
-      />,
+      <OrderActionsContext.Provider value={{ onAction: jest.fn(), onNavigate: jest.fn() }}>
+        <OrderBottomDrawerView
+          size={c.size}
+          keyboardHeight={c.keyboardHeight ?? 0}
+          order={c.order}
+          isWorking={c.isWorking ?? true}
+          canStart={false}
+          items={c.items ?? []}
+          loading={c.loading ?? false}
+          onDragEnd={jest.fn()}
+          onHeaderTap={jest.fn()}
+        />
+      </OrderActionsContext.Provider>,
     );
     const sheet = screen.getByTestId('order-bottom-drawer');
     expect(StyleSheet.flatten(sheet.props.style).height).toBe(c.height);
@@ -139,23 +136,25 @@ describe('OrderBottomDrawerView', () => {
     const onAction = jest.fn();
     const onHeaderTap = jest.fn();
     render(
-      <OrderBottomDrawerView
-        size={OrderDrawerSize.medium}
-        keyboardHeight={0}
-        order={order}
-        isWorking
-        canStart={false}
-        items={lines}
-        loading={false}
-        onAction={onAction}
-        onDragEnd={jest.fn()}
-        onHeaderTap={onHeaderTap}
-      />,
+      <OrderActionsContext.Provider value={{ onAction, onNavigate: jest.fn() }}>
+        <OrderBottomDrawerView
+          size={OrderDrawerSize.medium}
+          keyboardHeight={0}
+          order={order}
+          isWorking
+          canStart={false}
+          items={lines}
+          loading={false}
+          onDragEnd={jest.fn()}
+          onHeaderTap={onHeaderTap}
+        />
+      </OrderActionsContext.Provider>,
     );
     act(() => jest.advanceTimersByTime(actionArmMs));
     fireEvent.press(screen.getByRole('button', { name: 'Arrived' }));
     fireEvent.press(screen.getByRole('button', { name: 'Order details' }));
     expect(onAction).toHaveBeenCalledTimes(1);
+    expect(onAction).toHaveBeenCalledWith(ActionType.arrived, order);
     expect(onHeaderTap).toHaveBeenCalledTimes(1);
   });
 });

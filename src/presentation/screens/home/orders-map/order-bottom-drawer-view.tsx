@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ActionType } from '@/domain/model/action-type';
 import type { Order } from '@/domain/model/order';
 import type { OrderItem } from '@/domain/model/order-item';
 import { useS } from '@/presentation/style/messages-provider';
@@ -13,6 +12,7 @@ import { elevationStyle } from '@/presentation/widgets/elevation';
 import { IconSetGlyphs } from '@/presentation/widgets/icon-asset';
 import { OrderCard } from '@/presentation/widgets/order/order-card';
 
+import { useGivenOrderActions } from '../use-order-actions';
 import { orderDrawerHeights, OrderDrawerSize } from './order-drawer-size';
 
 const lightGrey = AppPalette.grey[300];
@@ -30,12 +30,14 @@ export interface OrderBottomDrawerViewProps {
   readonly items: readonly OrderItem[];
   /** The lines are loading and none are known yet. */
   readonly loading: boolean;
-  readonly onAction: (action: ActionType) => void;
   readonly onDragEnd: (velocityY: number) => void;
   readonly onHeaderTap: () => void;
 }
 
-/** The order sheet of the map: the selected order's card and lines, or a hint without one. */
+/**
+ * The order sheet of the map: the selected order's card and lines, or a hint without one. The
+ * card runs the actions the page gives.
+ */
 export function OrderBottomDrawerView({
   size,
   keyboardHeight,
@@ -44,11 +46,11 @@ export function OrderBottomDrawerView({
   canStart,
   items,
   loading,
-  onAction,
   onDragEnd,
   onHeaderTap,
 }: OrderBottomDrawerViewProps) {
   const s = useS();
+  const { onAction } = useGivenOrderActions();
   const theme = useAppTheme();
   return (
     <ResizableSheet

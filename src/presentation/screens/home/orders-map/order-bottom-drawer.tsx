@@ -1,6 +1,5 @@
 import { memo, type ReactNode, useCallback, useState } from 'react';
 
-import type { ActionType } from '@/domain/model/action-type';
 import type { Order } from '@/domain/model/order';
 import {
   FetchOrderItems,
@@ -22,7 +21,6 @@ export interface OrderBottomDrawerProps {
   readonly order: Order | null;
   readonly isWorking: boolean;
   readonly canStart: boolean;
-  readonly onAction: (action: ActionType) => void;
 }
 
 const startItems = (bloc: OrderItemsBloc) => bloc.add(new FetchOrderItems());
@@ -35,7 +33,6 @@ export const OrderBottomDrawer = memo(function OrderBottomDrawer({
   order,
   isWorking,
   canStart,
-  onAction,
 }: OrderBottomDrawerProps) {
   const keyboardHeight = useKeyboardHeight();
   const [shown, setShown] = useState<{ order: Order | null; size: OrderDrawerSize }>({
@@ -63,7 +60,7 @@ export const OrderBottomDrawer = memo(function OrderBottomDrawer({
     [],
   );
 
-  const common = { size, keyboardHeight, isWorking, canStart, onAction, onDragEnd };
+  const common = { size, keyboardHeight, isWorking, canStart, onDragEnd };
   if (order === null) {
     return (
       <OrderBottomDrawerView
@@ -99,7 +96,6 @@ interface OrderContentProps {
   readonly order: Order;
   readonly isWorking: boolean;
   readonly canStart: boolean;
-  readonly onAction: (action: ActionType) => void;
   readonly onDragEnd: (velocityY: number) => void;
   readonly onHeaderTap: (hasItems: boolean) => void;
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { ActionType } from '@/domain/model/action-type';
 import type { Order } from '@/domain/model/order';
 import {
   type CameraPosition,
@@ -21,6 +20,7 @@ import { logUncaughtError } from '@/utils/error-zone';
 import { ActiveOrdersBloc } from '../active-orders/active-orders-bloc';
 import { FetchOrdersEvent } from '../active-orders/active-orders-event';
 import type { ActiveOrdersState } from '../active-orders/active-orders-state';
+import { useGivenOrderActions } from '../use-order-actions';
 import type { MapPosition } from './map-position';
 import { OrderBottomDrawer } from './order-bottom-drawer';
 import {
@@ -35,8 +35,6 @@ import { positionZoom } from './map-position';
 
 export interface OrdersMapBodyProps {
   readonly position: MapPosition;
-  readonly onAction: (action: ActionType, order: Order) => void;
-  readonly onNavigate: (order: Order) => void;
 }
 
 const ordersOf = (state: ActiveOrdersState) => state.allOrders;
@@ -50,8 +48,9 @@ const canStartOf = (state: ActiveOrdersState) => !state.allOrders.some((order) =
 const markerLabel = (order: Order) => `Order #${order.uiNumber}`;
 
 /** Binds the home controller to the map page, which keeps its selection and camera itself. */
-export function OrdersMapBody({ position, onAction, onNavigate }: OrdersMapBodyProps) {
+export function OrdersMapBody({ position }: OrdersMapBodyProps) {
   const bloc = useBloc(ActiveOrdersBloc);
+  const { onNavigate } = useGivenOrderActions();
   const orders = useBlocSelector(bloc, ordersOf);
   const loadingOrders = useBlocSelector(bloc, loadingOf);
   const currentPosition = useBlocSelector(bloc, positionOf);
@@ -147,12 +146,6 @@ export function OrdersMapBody({ position, onAction, onNavigate }: OrdersMapBodyP
   const onNavigateTap = useCallback(() => {
     if (selected !== null) onNavigate(selected);
   }, [selected, onNavigate]);
-  const onSheetAction = useCallback(
-    (action: ActionType) => {
-      if (selected !== null) onAction(action, selected);
-    },
-    [selected, onAction],
-  );
 
   return (
     <OrdersMapView
@@ -166,14 +159,7 @@ export function OrdersMapBody({ position, onAction, onNavigate }: OrdersMapBodyP
       onPositionTap={onPositionTap}
       onRefreshTap={onRefreshTap}
       onNavigateTap={onNavigateTap}
-      sheet={
-        <OrderBottomDrawer
-          order={selected}
-          isWorking={isWorking}
-          canStart={canStart}
-          onAction={onSheetAction}
-        />
-      }
+      sheet={<OrderBottomDrawer order={selected} isWorking={isWorking} canStart={canStart} />}
     />
   );
 }

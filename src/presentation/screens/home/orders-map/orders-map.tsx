@@ -3,18 +3,18 @@ import { useEffect, useState } from 'react';
 import { useViewContext } from '@/utils/dialogs';
 import { LocationHandler } from '@/utils/location/location-handler';
 
-import { useOrderActions } from '../use-order-action';
+import { OrderActionsContext, useOrderActions } from '../use-order-actions';
 import { MapPosition } from './map-position';
 import { OrdersMapBody } from './orders-map-body';
 
 /**
  * `OrdersMap`, the second page of the home content: the active orders on a map, the driver's
  * position and the order sheet of the selected order. It works on the home controller that the
- * home screen provides.
+ * home screen provides, and gives the sheet's card the home pages' order actions.
  */
 export function OrdersMap() {
   const context = useViewContext();
-  const { onAction, onNavigate } = useOrderActions();
+  const actions = useOrderActions();
   const [position] = useState(
     () =>
       new MapPosition({
@@ -24,5 +24,9 @@ export function OrdersMap() {
       }),
   );
   useEffect(() => () => position.close(), [position]);
-  return <OrdersMapBody position={position} onAction={onAction} onNavigate={onNavigate} />;
+  return (
+    <OrderActionsContext.Provider value={actions}>
+      <OrdersMapBody position={position} />
+    </OrderActionsContext.Provider>
+  );
 }

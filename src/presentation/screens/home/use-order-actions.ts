@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext, useMemo } from 'react';
 import { Linking } from 'react-native';
 
 import { ActionType } from '@/domain/model/action-type';
@@ -15,15 +15,31 @@ import { MapLauncher } from '@/utils/map-launcher/map-launcher';
 import { ActiveOrdersBloc } from './active-orders/active-orders-bloc';
 import { ChangeOrderStatusEvent, RejectOrderEvent } from './active-orders/active-orders-event';
 
+/** What the cards of the home pages run, each for the order it is given. */
+export interface OrderActions {
+  readonly onAction: (action: ActionType, order: Order) => void;
+  readonly onNavigate: (order: Order) => void;
+}
+
+/**
+ * The order actions of a home page, given once by the page (the list or the map) to the views
+ * that draw its cards.
+ */
+export const OrderActionsContext = createContext<OrderActions | null>(null);
+
+/** The order actions that the page gives; a view of the home pages is drawn inside one. */
+export function useGivenOrderActions(): OrderActions {
+  const actions = useContext(OrderActionsContext);
+  if (actions === null) throw new Error('No OrderActionsContext: the home page gives the actions');
+  return actions;
+}
+
 /**
  * What an order card's action does on the home pages: a status change or a rejection for the
  * home controller, the delay or details page, or the call to the customer. `onNavigate` hands
- * the order's address to the navigation app.
+ * the order's address to the navigation app. The same object as long as what it uses stays.
  */
-export function useOrderActions(): {
-  onAction: (action: ActionType, order: Order) => void;
-  onNavigate: (order: Order) => void;
-} {
+export function useOrderActions(): OrderActions {
   const s = useS();
   const bloc = useBloc(ActiveOrdersBloc);
   const navigation = useAppNavigation();
@@ -81,5 +97,5 @@ export function useOrderActions(): {
     [notify, s],
   );
 
-  return { onAction, onNavigate };
+  return useMemo(() => ({ onAction, onNavigate }), [onAction, onNavigate]);
 }
