@@ -47,7 +47,6 @@ import {
   ChangeOrderStatusEvent,
   CompleteOrderEvent,
   FetchOrdersEvent,
-  InitEvent,
   RejectOrderEvent,
 } from './active-orders-event';
 import type { ActiveOrdersState } from './active-orders-state';
@@ -132,7 +131,7 @@ async function pass(ms: number): Promise<void> {
 }
 
 /**
- * Creates the controller and sends its start events as the home screen does; once start-up has
+ * Creates the controller and starts it as the home screen does; once start-up has
  * settled the request log is emptied unless `keepRequests`.
  */
 async function open({ keepRequests = false } = {}): Promise<Screen> {
@@ -141,8 +140,7 @@ async function open({ keepRequests = false } = {}): Promise<Screen> {
   const effects: ActiveOrderEffect[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   bloc.effects.subscribe((effect) => effects.push(effect));
-  bloc.add(new InitEvent());
-  bloc.add(new FetchOrdersEvent());
+  bloc.start();
   await idle();
   if (!keepRequests) forgetRequests();
   return { bloc, states, effects };

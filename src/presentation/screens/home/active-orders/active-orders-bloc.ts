@@ -131,7 +131,10 @@ export class ActiveOrdersBloc extends Bloc<
     this.on(_UpdateLocationEvent, (event, emit) => this._updateLocationEvent(event, emit));
     this.on(ChangeDriverStatus, (event, emit) => this._changeStatus(event, emit));
     this.on(AcceptRequestedOrders, (_, emit) => this._acceptRequestedOrders(emit));
+  }
 
+  /** Follows the stores, the position and the two tickers, then loads the shift and the orders. */
+  protected override onStart(): void {
     this.subscribe(this._staffInteractor().watch(), (staff) => this._updateStaff(staff));
     this.subscribe(this._venueInteractor().watchSelected(), (venue) =>
       this.add(new _UpdateVenueEvent(venue)),
@@ -145,6 +148,8 @@ export class ActiveOrdersBloc extends Bloc<
       void this._sendLocation(position);
     });
     this.subscribe(interval(locationReportMs), () => void this._sendLocation());
+    this.add(new InitEvent());
+    this.add(new FetchOrdersEvent());
   }
 
   /** Adds `event` unless the screen has gone meanwhile (a handler that resumed after close). */

@@ -13,7 +13,6 @@ import { actionArmMs } from '@/presentation/widgets/order/order-card';
 import { BlocProvider } from '@/utils/bloc';
 
 import { ActiveOrdersBloc, ordersPollMs } from '../active-orders/active-orders-bloc';
-import { FetchOrdersEvent, InitEvent } from '../active-orders/active-orders-event';
 import {
   DEMO_DRIVER,
   HARBOUR_KITCHEN_ID,
@@ -30,18 +29,13 @@ let bloc: ActiveOrdersBloc;
 afterEach(() => home.close());
 const create = () => (bloc = new ActiveOrdersBloc());
 
-const start = (bloc: ActiveOrdersBloc) => {
-  bloc.add(new InitEvent());
-  bloc.add(new FetchOrdersEvent());
-};
-
 async function show(phone: string, options?: Parameters<typeof openHomeSession>[1]) {
   home = await openHomeSession(phone, options);
   const navigation = new FakeAppNavigation();
   let commits = 0;
   render(
     <AppNavigationContext.Provider value={navigation}>
-      <BlocProvider type={ActiveOrdersBloc} create={create} onCreate={start}>
+      <BlocProvider type={ActiveOrdersBloc} create={create}>
         <Profiler id="list" onRender={() => commits++}>
           <ActiveOrderList />
         </Profiler>

@@ -2,11 +2,7 @@ import { memo, type ReactNode, useCallback, useState } from 'react';
 
 import type { ActionType } from '@/domain/model/action-type';
 import type { Order } from '@/domain/model/order';
-import {
-  FetchOrderItems,
-  OrderItemsBloc,
-  OrderItemsState,
-} from '@/presentation/shared/order-items';
+import { OrderItemsBloc, OrderItemsState } from '@/presentation/shared/order-items';
 import { useKeyboardHeight } from '@/presentation/widgets/use-keyboard-height';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc';
 
@@ -24,8 +20,6 @@ export interface OrderBottomDrawerProps {
   readonly canStart: boolean;
   readonly onAction: (action: ActionType) => void;
 }
-
-const startItems = (bloc: OrderItemsBloc) => bloc.add(new FetchOrderItems());
 
 /**
  * `OrderBottomDrawer`: the map's order sheet. It keeps its size across orders; the lines come
@@ -87,7 +81,7 @@ const noop = () => {};
 function OrderItemsScope({ orderId, children }: { orderId: string; children: ReactNode }) {
   const create = useCallback(() => new OrderItemsBloc(orderId), [orderId]);
   return (
-    <BlocProvider type={OrderItemsBloc} create={create} onCreate={startItems}>
+    <BlocProvider type={OrderItemsBloc} create={create}>
       {children}
     </BlocProvider>
   );
