@@ -26,7 +26,6 @@ import {
   initRetryMs,
   locationReportMs,
   ordersPollMs,
-  resetLocationReportGateForTesting,
   sortByRunPosition,
   staleListMs,
 } from './active-orders-bloc';
@@ -67,7 +66,6 @@ beforeEach(() => {
   location.permission = 'granted';
   location.setPosition(53.35, -6.26, false);
   LocationHandler.resetForTesting(location);
-  resetLocationReportGateForTesting();
 });
 
 afterEach(async () => {
