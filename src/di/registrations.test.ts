@@ -129,6 +129,7 @@ const SIGNED_IN_TABLE = [
   'CashoutMapper singleton',
   'DriverRestApi singleton',
   'LocationRepository singleton',
+  'PositionReporter singleton',
   'ActiveOrdersRepository singleton',
   'CashoutRepository singleton',
   'OrderHistoryRepository singleton',

@@ -23,6 +23,7 @@ import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-intera
 import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
 import { OrderHistoryInteractor } from '@/domain/interactor/order-history-interactor';
 import { OrderItemsInteractor } from '@/domain/interactor/order-items-interactor';
+import { PositionReporter } from '@/domain/interactor/position-reporter';
 import type { PositionSource } from '@/domain/interactor/position-source';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { ActiveOrdersRepository } from '@/domain/repository/active-orders-repository';
@@ -67,6 +68,11 @@ export function registerSignedInServices(injector: Registry): void {
     LocationRepository,
     () => new LocationRepositoryImpl(get(DriverRestApi)),
   );
+  // One for the process: its gate holds across every screen that reports.
+  injector.registerSingleton(
+    PositionReporter,
+    () => new PositionReporter(get(LocationRepository), get(VenueRepository), devicePosition),
+  );
   // The repositories over the back-office client.
   injector.registerSingleton(
     ActiveOrdersRepository,
@@ -92,7 +98,7 @@ export function registerSignedInServices(injector: Registry): void {
         get(ActiveOrdersRepository),
         get(UserRepository),
         get(VenueRepository),
-        get(LocationRepository),
+        get(PositionReporter),
         devicePosition,
       ),
   );

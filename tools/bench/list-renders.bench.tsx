@@ -14,10 +14,6 @@ import {
   ActiveOrdersBloc,
   ordersPollMs,
 } from '@/presentation/screens/home/active-orders/active-orders-bloc';
-import {
-  FetchOrdersEvent,
-  InitEvent,
-} from '@/presentation/screens/home/active-orders/active-orders-event';
 import { ActiveOrderList } from '@/presentation/screens/home/order-list/active-order-list';
 import {
   DEMO_DRIVER,
@@ -73,18 +69,10 @@ function forget() {
 it('counts the renders of the list and its cards on polls', async () => {
   const home = await openHomeSession(DEMO_DRIVER.phone);
   try {
-    const start = (bloc: ActiveOrdersBloc) => {
-      bloc.add(new InitEvent());
-      bloc.add(new FetchOrdersEvent());
-    };
     let commits = 0;
     render(
       <AppNavigationContext.Provider value={new FakeAppNavigation()}>
-        <BlocProvider
-          type={ActiveOrdersBloc}
-          create={() => new ActiveOrdersBloc()}
-          onCreate={start}
-        >
+        <BlocProvider type={ActiveOrdersBloc} create={() => new ActiveOrdersBloc()}>
           <Profiler id="list" onRender={() => commits++}>
             <ActiveOrderList />
           </Profiler>

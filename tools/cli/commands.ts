@@ -11,6 +11,7 @@ import { AuthInteractor } from '@/domain/interactor/auth-interactor';
 import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
 import { OrderHistoryInteractor } from '@/domain/interactor/order-history-interactor';
 import { OrderItemsInteractor } from '@/domain/interactor/order-items-interactor';
+import { PositionReporter } from '@/domain/interactor/position-reporter';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import { getAppVersion } from '@/utils/app-version';
@@ -126,7 +127,7 @@ export async function runCommand(command: Command): Promise<unknown> {
     }
     case 'report-location': {
       const { lat, lng } = command.position;
-      if (!(await get(ActiveOrdersInteractor).sendLocation(lat, lng))) {
+      if (!(await get(PositionReporter).send(lat, lng))) {
         throw new CommandFailure('The driver service did not accept the position');
       }
       return OK;

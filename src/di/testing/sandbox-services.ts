@@ -10,6 +10,7 @@ import type { SandboxSession } from '@/data/testing/sandbox-clients';
 import { Injector } from '@/utils/injector/injector';
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
 import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
+import { PositionReporter } from '@/domain/interactor/position-reporter';
 import type { PositionSource } from '@/domain/interactor/position-source';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
@@ -32,7 +33,7 @@ export interface SignedInSession {
 }
 
 /**
- * Registers the home screen's interactors over `app`. The app runs the version of app.json, as in
+ * Registers the home screen's interactors over `app`, with one position reporter as in the app. The app runs the version of app.json, as in
  * Node (under Jest the device variant would answer the version stand-in of the mocked module).
  */
 export function registerSandboxServices(app: SandboxApp): ActiveOrdersRepositoryImpl {
@@ -42,17 +43,12 @@ export function registerSandboxServices(app: SandboxApp): ActiveOrdersRepository
     new OrderMapper(),
   );
   const appConfig = new AppConfigRepositoryImpl(new AppConfigMapper(), app.stock);
+  const reporter = new PositionReporter(app.locations, app.venues, devicePosition);
   const injector = Injector.instance;
+  injector.registerSingleton(PositionReporter, () => reporter);
   injector.registerFactory(
     ActiveOrdersInteractor,
-    () =>
-      new ActiveOrdersInteractor(
-        activeOrders,
-        app.users,
-        app.venues,
-        app.locations,
-        devicePosition,
-      ),
+    () => new ActiveOrdersInteractor(activeOrders, app.users, app.venues, reporter, devicePosition),
   );
   injector.registerFactory(
     StaffInteractor,

@@ -23,6 +23,7 @@ import { fakeUser, fakeVenue } from '@/domain/testing/fake-models';
 import { LocationData } from '@/utils/location/location-data';
 
 import { ActiveOrdersInteractor } from './active-orders-interactor';
+import { PositionReporter } from './position-reporter';
 
 let server: RecordingServer;
 let repository: ActiveOrdersRepositoryImpl;
@@ -54,11 +55,12 @@ function interactor(
     userId === 'pending'
       ? InMemoryUserRepository.pending()
       : new InMemoryUserRepository(userId === undefined ? null : fakeUser(userId));
+  const venues = new InMemoryVenueRepository(venueId === null ? null : fakeVenue(venueId));
   return new ActiveOrdersInteractor(
     repository,
     users,
-    new InMemoryVenueRepository(venueId === null ? null : fakeVenue(venueId)),
-    location,
+    venues,
+    new PositionReporter(location, venues, positions),
     positions,
   );
 }
@@ -127,30 +129,26 @@ describe.each(contexts)('with $given', ({ userId, venueId, path }) => {
     await interactor(userId, venueId).acceptOrders(['o-1']);
     expect(server.single().path).toBe(`/api/v1/venues/${venueText}/driver/accept-orders/`);
   });
-
-  it('reports the position for the venue', async () => {
-    await expect(interactor(userId, venueId).sendLocation(53.35, -6.26)).resolves.toBe(true);
-    expect(location.sent).toEqual([{ venueId: venueText, lat: 53.35, lng: -6.26 }]);
-  });
 });
 
 describe('ActiveOrdersInteractor', () => {
-  it('accepts and reports positions without waiting for a user', async () => {
+  it('accepts without waiting for a user', async () => {
     // A user stream that never gives a value would hold any user lookup forever.
     const subject = interactor('pending', 'v-1');
     await subject.acceptOrders(['o-2', 'o-1']);
     expect(server.single().body).toEqual({ order_ids: ['o-2', 'o-1'] });
-    await expect(subject.sendLocation(1, 2)).resolves.toBe(true);
   });
 
   it('waits for the first user value before fetching', async () => {
     const users = InMemoryUserRepository.pending();
+    const venues = new InMemoryVenueRepository(fakeVenue('v-1'));
+    const positions = new ScriptedPositionSource(false);
     const subject = new ActiveOrdersInteractor(
       repository,
       users,
-      new InMemoryVenueRepository(fakeVenue('v-1')),
-      location,
-      new ScriptedPositionSource(false),
+      venues,
+      new PositionReporter(location, venues, positions),
+      positions,
     );
     server.answerByDefault(emptyPage);
     const fetching = subject.fetch();

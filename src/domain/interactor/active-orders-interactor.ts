@@ -1,14 +1,13 @@
 import type { Observable } from 'rxjs';
 
 import { resolveDriverId, resolveVenueId } from '@/domain/interactor/context-ids';
+import type { PositionReporter } from '@/domain/interactor/position-reporter';
 import type { PositionSource } from '@/domain/interactor/position-source';
 import type { Order } from '@/domain/model/order';
 import type { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import type { ActiveOrdersRepository } from '@/domain/repository/active-orders-repository';
-import type { LocationRepository } from '@/domain/repository/location-repository';
 import type { UserRepository } from '@/domain/repository/user-repository';
 import type { VenueRepository } from '@/domain/repository/venue-repository';
-import { logUncaughtError } from '@/utils/error-zone';
 import type { LocationData } from '@/utils/location/location-data';
 
 /** A device position; either coordinate may be missing. */
@@ -37,7 +36,8 @@ export type OrderDelay =
       readonly eta: Date;
       /**
        * The position report started beside the change, whatever its outcome; the delay does not
-       * wait for it. Resolves to whether a position was sent and accepted; never rejects.
+       * wait for it. Resolves to whether a position was sent and accepted; never rejects. Like
+       * every report it is dropped within a second of another.
        */
       readonly positionReport: Promise<boolean>;
     };
@@ -48,7 +48,7 @@ export class ActiveOrdersInteractor {
     private readonly activeOrdersRepository: ActiveOrdersRepository,
     private readonly userRepository: UserRepository,
     private readonly venueRepository: VenueRepository,
-    private readonly locationRepository: LocationRepository,
+    private readonly reporter: PositionReporter,
     private readonly positions: PositionSource,
   ) {}
 
@@ -96,11 +96,6 @@ export class ActiveOrdersInteractor {
     });
   }
 
-  async sendLocation(lat: number, lng: number): Promise<boolean> {
-    const venueId = await resolveVenueId(this.venueRepository);
-    return this.locationRepository.sendLocation(venueId, lat, lng);
-  }
-
   /** Reads the device position and sends the order's new driver status with it. */
   async changeOrderStatus(orderId: string, status: OrderDriverStatus): Promise<OrderStatusChange> {
     const position = await this.positions.getCurrentPosition();
@@ -118,24 +113,13 @@ export class ActiveOrdersInteractor {
     const position = await this.grantedPosition();
     const eta = new Date(order.eta.getTime() + delayMs);
     const accepted = await this.changeDriverStatus(orderId, position, { eta });
-    const positionReport = this.reportPosition(position);
+    const positionReport = this.reporter
+      .report(position)
+      .then((report) => report?.accepted ?? false);
     return { outcome: accepted ? 'delayed' : 'refused', eta, positionReport };
   }
 
   private async grantedPosition(): Promise<LocationData | null> {
     return (await this.positions.isGranted()) ? this.positions.getCurrentPosition() : null;
-  }
-
-  /** Reports `position`, or a newly read one when it is none; only with both coordinates. */
-  private async reportPosition(position: LocationData | null): Promise<boolean> {
-    try {
-      const known = position ?? (await this.grantedPosition());
-      if (known?.lat == null || known.lng == null) return false;
-      return await this.sendLocation(known.lat, known.lng);
-    } catch (error) {
-      // Nobody waits for the report, so its failure ends in the log.
-      logUncaughtError(error);
-      return false;
-    }
   }
 }

@@ -31,6 +31,7 @@ import { fakeUser, fakeVenue } from '@/domain/testing/fake-models';
 import { DEMO_DRIVER, HARBOUR_KITCHEN_ID, HISTORY_SIZE } from '../../../sandbox/seed';
 import { ActiveOrdersInteractor } from './active-orders-interactor';
 import { OrderHistoryInteractor } from './order-history-interactor';
+import { PositionReporter } from './position-reporter';
 
 let session: SandboxSession<SandboxClients>;
 let control: SandboxControl;
@@ -47,12 +48,13 @@ beforeEach(async () => {
   const users = new InMemoryUserRepository(fakeUser(DEMO_DRIVER.id));
   const venues = new InMemoryVenueRepository(fakeVenue(HARBOUR_KITCHEN_ID));
   repository = new ActiveOrdersRepositoryImpl(stock, new MemoryStorage(), new OrderMapper());
+  const positions = new ScriptedPositionSource(false);
   orders = new ActiveOrdersInteractor(
     repository,
     users,
     venues,
-    new RecordingLocationRepository(),
-    new ScriptedPositionSource(false),
+    new PositionReporter(new RecordingLocationRepository(), venues, positions),
+    positions,
   );
   history = new OrderHistoryInteractor(
     users,

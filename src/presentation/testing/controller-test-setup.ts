@@ -6,6 +6,8 @@ export interface ControllerTestSetup {
   readonly errors: unknown[];
   /** Has `controller` closed after the current test; returns it. */
   track<C extends AnyAppBloc>(controller: C): C;
+  /** Starts `controller` as its screen's provider would, and tracks it; returns it. */
+  started<C extends AnyAppBloc>(controller: C): C;
 }
 
 export interface ControllerTestOptions {
@@ -40,10 +42,15 @@ export function setUpControllerTests(options: ControllerTestOptions = {}): Contr
     jest.useRealTimers();
   });
 
+  const track = <C extends AnyAppBloc>(controller: C): C => {
+    controllers.push(controller);
+    return controller;
+  };
   return {
     errors,
-    track: (controller) => {
-      controllers.push(controller);
+    track,
+    started: (controller) => {
+      track(controller).start();
       return controller;
     },
   };

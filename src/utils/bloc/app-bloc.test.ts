@@ -26,10 +26,15 @@ abstract class Clock {
 
 class CounterCubit extends Cubit<CounterState, NoticeEffect> {
   readonly seen: number[] = [];
+  starts = 0;
   private readonly clock = this.inject(Clock);
 
   constructor() {
     super(new CounterState(0));
+  }
+
+  protected override onStart() {
+    this.starts += 1;
   }
 
   set(count: number) {
@@ -63,6 +68,12 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
+/** Started, as the screen's provider does once it is on the screen. */
+function started<C extends { start(): void }>(controller: C): C {
+  controller.start();
+  return controller;
+}
+
 describe('AppBloc', () => {
   let errors: unknown[];
 
@@ -77,7 +88,7 @@ describe('AppBloc', () => {
   });
 
   it('replays the current state and skips states equal to it', () => {
-    const cubit = new CounterCubit();
+    const cubit = started(new CounterCubit());
     const states: number[] = [];
     cubit.set(1);
     cubit.stream.subscribe((state) => states.push(state.count));
@@ -89,7 +100,7 @@ describe('AppBloc', () => {
   });
 
   it('delivers effects after emitEffect returns, in order, only to listeners already there', async () => {
-    const cubit = new CounterCubit();
+    const cubit = started(new CounterCubit());
     cubit.notify('before anyone listens');
     const early: string[] = [];
     cubit.effects.subscribe((effect) => early.push(effect.text));
@@ -115,7 +126,7 @@ describe('AppBloc', () => {
   it('resolves an injected service on first use and keeps it', () => {
     const build = jest.fn(() => ({ now: () => 42 }));
     Injector.instance.registerFactory(Clock, build);
-    const cubit = new CounterCubit();
+    const cubit = started(new CounterCubit());
     expect(build).not.toHaveBeenCalled();
     expect(cubit.stamp()).toBe(42);
     cubit.stamp();
@@ -123,7 +134,7 @@ describe('AppBloc', () => {
   });
 
   it('sends errors of a subscription handler to the uncaught-error handler and keeps listening', () => {
-    const cubit = new CounterCubit();
+    const cubit = started(new CounterCubit());
     const source = new Subject<number>();
     cubit.listenTo(source);
     source.next(-1);
@@ -135,7 +146,7 @@ describe('AppBloc', () => {
   it('runs a later action once after its delay, its error to the uncaught-error handler', () => {
     jest.useFakeTimers();
     try {
-      const cubit = new CounterCubit();
+      const cubit = started(new CounterCubit());
       cubit.later(100, 7);
       cubit.later(200, -1);
       jest.advanceTimersByTime(99);
@@ -150,11 +161,39 @@ describe('AppBloc', () => {
     }
   });
 
+  describe('start', () => {
+    it('runs the start hook once, and not at all after close', async () => {
+      const cubit = started(new CounterCubit());
+      cubit.start();
+      expect([cubit.isStarted, cubit.starts]).toEqual([true, 1]);
+
+      const closedFirst = new CounterCubit();
+      await closedFirst.close();
+      closedFirst.start();
+      expect([closedFirst.isStarted, closedFirst.starts]).toEqual([false, 0]);
+    });
+
+    // A controller made by a render React throws away is never started: whatever it could
+    // hold before start would never be released.
+    it('refuses subscriptions and later actions before start, holding nothing', () => {
+      jest.useFakeTimers();
+      try {
+        const cubit = new CounterCubit();
+        const source = new Subject<number>();
+        expect(() => cubit.listenTo(source)).toThrow('CounterCubit: subscribe before start');
+        expect(() => cubit.later(100, 7)).toThrow('CounterCubit: runLater before start');
+        expect([source.observed, jest.getTimerCount()]).toEqual([false, 0]);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   describe('close', () => {
     it('cancels pending later actions and schedules none afterwards', async () => {
       jest.useFakeTimers();
       try {
-        const cubit = new CounterCubit();
+        const cubit = started(new CounterCubit());
         cubit.later(100, 7);
         await cubit.close();
         cubit.later(100, 8);
@@ -168,7 +207,7 @@ describe('AppBloc', () => {
     });
 
     it('cancels subscriptions: a value published afterwards reaches no handler', async () => {
-      const cubit = new CounterCubit();
+      const cubit = started(new CounterCubit());
       const store = new BehaviorSubject(1);
       const subscription = cubit.listenTo(store);
       expect(cubit.seen).toEqual([1]);
@@ -185,7 +224,7 @@ describe('AppBloc', () => {
     });
 
     it('ignores later states, refuses later effects and completes the streams', async () => {
-      const cubit = new CounterCubit();
+      const cubit = started(new CounterCubit());
       const stateDone = jest.fn();
       const effectsDone = jest.fn();
       cubit.stream.subscribe({ complete: stateDone });
@@ -205,7 +244,7 @@ describe('AppBloc', () => {
     });
 
     it('still delivers effects emitted just before it', async () => {
-      const cubit = new CounterCubit();
+      const cubit = started(new CounterCubit());
       const texts: string[] = [];
       cubit.effects.subscribe((effect) => texts.push(effect.text));
       cubit.notify('bye');

@@ -15,6 +15,10 @@ interface NumberedEffect<Effect> {
  * What every screen controller has: a state replayed to each new listener, one-shot effects that
  * are never replayed, services resolved from the injector on first use, and stream subscriptions
  * that end with the controller.
+ *
+ * A controller does nothing until `start`: its constructor only sets the first state and
+ * registers handlers, so one made by a render that React throws away holds no subscription, no
+ * timer and no request, and needs no closing.
  */
 export abstract class AppBloc<State, Effect extends BlocEffect = BlocEffect> {
   private readonly stateSubject: BehaviorSubject<State>;
@@ -22,6 +26,7 @@ export abstract class AppBloc<State, Effect extends BlocEffect = BlocEffect> {
   private effectCount = 0;
   private readonly subscriptions: Subscription[] = [];
   private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+  private started = false;
   private closing: Promise<void> | undefined;
 
   /** The current state first, then every new one; completes when the controller closes. */
@@ -53,6 +58,37 @@ export abstract class AppBloc<State, Effect extends BlocEffect = BlocEffect> {
 
   get isClosed(): boolean {
     return this.closing !== undefined;
+  }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  /**
+   * Sets the controller to work by running `onStart`, once. The provider calls it when the
+   * screen's render has been committed. Later calls, and a call after close, do nothing.
+   */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    try {
+      this.onStart();
+    } catch (error) {
+      forwardUncaughtError(error);
+    }
+  }
+
+  /**
+   * The controller's own start: its subscriptions, polls and first loads. Nothing of that may
+   * happen in the constructor (`subscribe` and `runLater` refuse to run before start).
+   */
+  protected onStart(): void {}
+
+  /** Throws unless the controller has started: work begun before would outlive a dropped render. */
+  protected assertStarted(what: string): void {
+    if (!this.started) {
+      throw new Error(`${this.constructor.name}: ${what} before start`);
+    }
   }
 
   /**
@@ -94,10 +130,11 @@ export abstract class AppBloc<State, Effect extends BlocEffect = BlocEffect> {
   /**
    * Listens to `source` until the controller closes. Errors of the stream and of `onData` go to
    * the uncaught-error handler. After close nothing is subscribed and a closed subscription is
-   * returned, as a still-running handler has nothing left to feed.
+   * returned, as a still-running handler has nothing left to feed. Throws before start.
    */
   protected subscribe<T>(source: Observable<T>, onData: (value: T) => void): Subscription {
     if (this.isClosed) return Subscription.EMPTY;
+    this.assertStarted('subscribe');
     const subscription = source.subscribe({
       next: (value) => {
         try {
@@ -115,10 +152,11 @@ export abstract class AppBloc<State, Effect extends BlocEffect = BlocEffect> {
   /**
    * Runs `action` once after `ms` milliseconds unless the controller closes first, so that a
    * pending retry neither runs after close nor keeps the process alive. Nothing is scheduled
-   * after close; an error of `action` goes to the uncaught-error handler.
+   * after close; an error of `action` goes to the uncaught-error handler. Throws before start.
    */
   protected runLater(ms: number, action: () => void): void {
     if (this.isClosed) return;
+    this.assertStarted('runLater');
     const timer = setTimeout(() => {
       this.pendingTimers.delete(timer);
       try {

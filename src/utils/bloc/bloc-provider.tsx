@@ -6,7 +6,6 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
 } from 'react';
 
 import type { AnyAppBloc, BlocClass } from './bloc-types';
@@ -19,93 +18,61 @@ interface BlocScope {
 
 const BlocScopeContext = createContext<BlocScope | null>(null);
 
-/**
- * How long a controller made by a first render may wait for that render to reach the screen
- * before it is closed. React throws a first render away when something below it suspends (a
- * screen whose code is still loading) and renders again from scratch, with new refs and so a
- * new controller: the thrown-away one must not go on polling unseen.
- */
-export const abandonedControllerMs = 2000;
-
 export interface BlocProviderProps<B extends AnyAppBloc> {
   /** The class descendants ask for with `useBloc`. */
   type: BlocClass<B>;
-  /** Builds the controller when a descendant first asks for it. */
+  /** Builds the controller when a descendant first asks for it; it starts once on the screen. */
   create: () => B;
-  /** Runs right after `create`: adds the start event or calls the start method. */
-  onCreate?: (bloc: B) => void;
   children?: ReactNode;
 }
 
 /**
- * Owns one controller for the screen it wraps: created lazily, provided by type to every
- * descendant, closed when the provider unmounts.
+ * Owns one controller for the screen it wraps: created lazily, started once the render that made
+ * it has been committed, provided by type to every descendant, closed when the provider unmounts.
+ *
+ * React may throw a render away (something below suspends, or strict mode renders twice) and
+ * render again with new refs, so a new controller: the one it dropped was never started, so it
+ * holds nothing and is simply left to the garbage collector.
  */
 export function BlocProvider<B extends AnyAppBloc>({
   type,
   create,
-  onCreate,
   children,
 }: BlocProviderProps<B>) {
   const parent = useContext(BlocScopeContext);
-  const factory = useRef({ create, onCreate });
+  const factory = useRef(create);
   useLayoutEffect(() => {
-    factory.current = { create, onCreate };
+    factory.current = create;
   });
-  const slot = useRef<{
-    bloc: B | null;
-    closedOnUnmount: boolean;
-    committed: boolean;
-    /** Closes the controller unless this render reaches the screen first. */
-    abandon: ReturnType<typeof setTimeout> | null;
-    /** Made by a render not yet on the screen: `onCreate` waits for it to get there. */
-    unstarted: boolean;
-  }>({ bloc: null, closedOnUnmount: false, committed: false, abandon: null, unstarted: false });
-  // Bumped when a remount finds its controller closed, so descendants ask for a new one.
-  const [generation, setGeneration] = useState(0);
+  const slot = useRef<{ bloc: B | null; committed: boolean; mounted: boolean }>({
+    bloc: null,
+    committed: false,
+    mounted: false,
+  });
 
-  const scope = useMemo<BlocScope & { generation: number }>(
+  const scope = useMemo<BlocScope>(
     () => ({
       type,
       parent,
-      generation,
       get: () => {
         const current = slot.current;
         if (current.bloc === null) {
-          const bloc = factory.current.create();
-          current.bloc = bloc;
-          if (current.committed) {
-            factory.current.onCreate?.(bloc);
-          } else {
-            // A render React may still throw away (and it may throw away many in a row): its
-            // controller loads nothing until the render reaches the screen.
-            current.unstarted = true;
-            current.abandon = setTimeout(() => void bloc.close(), abandonedControllerMs);
-          }
+          current.bloc = factory.current();
+          // First asked for by a later render below a provider already on the screen: the slot
+          // is kept whatever becomes of that render.
+          if (current.committed) current.bloc.start();
         }
         return current.bloc;
       },
     }),
-    [type, parent, generation],
+    [type, parent],
   );
 
   useLayoutEffect(() => {
     const current = slot.current;
     current.committed = true;
-    if (current.abandon !== null) {
-      clearTimeout(current.abandon);
-      current.abandon = null;
-      // Reached the screen too late for its controller: descendants ask for a new one.
-      if (current.bloc?.isClosed) {
-        current.bloc = null;
-        current.unstarted = false;
-        setGeneration((value) => value + 1);
-      }
-    }
-    if (current.bloc !== null && current.unstarted) {
-      current.unstarted = false;
-      factory.current.onCreate?.(current.bloc);
-    }
+    // Again after strict mode's second mount or a suspended tree shown again: start runs once.
+    current.bloc?.start();
     return () => {
       current.committed = false;
     };
@@ -113,18 +80,14 @@ export function BlocProvider<B extends AnyAppBloc>({
 
   useEffect(() => {
     const current = slot.current;
-    // Only a remount of the same provider (as development mode does) gets here after a close.
-    if (current.closedOnUnmount) {
-      current.closedOnUnmount = false;
-      setGeneration((value) => value + 1);
-    }
+    current.mounted = true;
     return () => {
-      const bloc = current.bloc;
-      current.bloc = null;
-      if (bloc !== null) {
-        current.closedOnUnmount = true;
-        void bloc.close();
-      }
+      current.mounted = false;
+      // Strict mode unmounts and mounts again within the same task, with the same refs: only an
+      // unmount that still holds after it closes the controller shown.
+      void Promise.resolve().then(() => {
+        if (!current.mounted) void current.bloc?.close();
+      });
     };
   }, []);
 

@@ -10,7 +10,9 @@ export interface AnyAppBloc {
   readonly state: unknown;
   readonly stream: Observable<unknown>;
   readonly effects: Observable<BlocEffect>;
+  readonly isStarted: boolean;
   readonly isClosed: boolean;
+  start(): void;
   close(): Promise<void>;
 }
 

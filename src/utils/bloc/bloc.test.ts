@@ -51,6 +51,12 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
+/** Started, as the screen's provider does once it is on the screen. */
+function started<C extends { start(): void }>(controller: C): C {
+  controller.start();
+  return controller;
+}
+
 describe('Bloc', () => {
   let errors: unknown[];
 
@@ -62,7 +68,7 @@ describe('Bloc', () => {
   afterEach(() => setUncaughtErrorHandler(null));
 
   it('starts each handler within add and lets runs of events interleave', async () => {
-    const bloc = new TestBloc();
+    const bloc = started(new TestBloc());
     const a = new Gate();
     const b = new Gate();
     bloc.add(new LoadEvent('a', a));
@@ -87,7 +93,7 @@ describe('Bloc', () => {
       },
     ],
   ])('reports %s and stays usable', async (_name, makeEvent) => {
-    const bloc = new TestBloc();
+    const bloc = started(new TestBloc());
     bloc.add(makeEvent());
     await flush();
     expect(errors).toEqual([new Error('boom')]);
@@ -98,8 +104,14 @@ describe('Bloc', () => {
     expect(bloc.isClosed).toBe(false);
   });
 
+  it('refuses events before start: no handler runs for a controller not on the screen', () => {
+    const bloc = new TestBloc();
+    expect(() => bloc.add(new LoadEvent('a'))).toThrow('TestBloc: add LoadEvent before start');
+    expect(bloc.state).toEqual([]);
+  });
+
   it('throws for an event without a handler', () => {
-    expect(() => new TestBloc().add(new UnhandledEvent())).toThrow(
+    expect(() => started(new TestBloc()).add(new UnhandledEvent())).toThrow(
       'TestBloc: no handler registered for UnhandledEvent',
     );
   });
@@ -116,7 +128,7 @@ describe('Bloc', () => {
 
   describe('after close', () => {
     it('cancels running handlers: their states are ignored and their effects fail', async () => {
-      const bloc = new TestBloc();
+      const bloc = started(new TestBloc());
       const effects: BlocEffect[] = [];
       bloc.effects.subscribe((effect) => effects.push(effect));
       const gate = new Gate();
@@ -137,7 +149,7 @@ describe('Bloc', () => {
     });
 
     it('accepts no more events', async () => {
-      const bloc = new TestBloc();
+      const bloc = started(new TestBloc());
       await bloc.close();
       expect(() => bloc.add(new LoadEvent('late'))).toThrow(
         'TestBloc: cannot add LoadEvent after close',

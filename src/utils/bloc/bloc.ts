@@ -39,7 +39,10 @@ export abstract class Bloc<
 > extends AppBloc<State, Effect> {
   private readonly registrations: Registration<Event>[] = [];
 
-  /** Registers the handler of `type` and of its subclasses; one registration per class. */
+  /**
+   * Registers the handler of `type` and of its subclasses; one registration per class. Safe in
+   * the constructor: it only listens to the controller's own event queue.
+   */
   protected on<E extends Event>(
     type: EventType<E>,
     handler: EventHandler<E, State>,
@@ -61,12 +64,16 @@ export abstract class Bloc<
     });
   }
 
-  /** Hands `event` to its handler. Throws after close and for an event without a handler. */
+  /**
+   * Hands `event` to its handler. Throws before start, after close and for an event without a
+   * handler.
+   */
   add(event: Event): void {
     const name = event.constructor.name;
     if (this.isClosed) {
       throw new Error(`${this.constructor.name}: cannot add ${name} after close`);
     }
+    this.assertStarted(`add ${name}`);
     const targets = this.registrations.filter((registration) => event instanceof registration.type);
     if (targets.length === 0) {
       throw new Error(`${this.constructor.name}: no handler registered for ${name}`);

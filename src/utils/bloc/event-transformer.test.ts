@@ -22,12 +22,18 @@ class PagesBloc extends Bloc<object, number[]> {
   }
 }
 
+/** Started, as the screen's provider does once it is on the screen. */
+function started<C extends { start(): void }>(controller: C): C {
+  controller.start();
+  return controller;
+}
+
 describe('throttleFirstTransformer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('drops events that arrive while a run is active, then lets the next one run', async () => {
-    const bloc = new PagesBloc();
+    const bloc = started(new PagesBloc());
     bloc.add(new LoadMoreEvent(1));
     await jest.advanceTimersByTimeAsync(500);
     bloc.add(new LoadMoreEvent(2));
@@ -45,7 +51,7 @@ describe('throttleFirstTransformer', () => {
   });
 
   it('cancels the active run when the controller closes', async () => {
-    const bloc = new PagesBloc();
+    const bloc = started(new PagesBloc());
     bloc.add(new LoadMoreEvent(1));
     await bloc.close();
     await jest.advanceTimersByTimeAsync(1000);

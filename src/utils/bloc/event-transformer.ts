@@ -15,9 +15,10 @@ export function concurrentTransformer<E>(): EventTransformer<E> {
 }
 
 /**
- * Events that arrive while a run of this registration is active are dropped and never run.
- * The throttle after it only ever sees the runs' items, and runs have none, so `durationMs`
- * changes nothing in practice; it is kept so a registration states its intended window.
+ * Drops every event that arrives while a run of this registration is being handled; the first
+ * event after the run has ended starts a run at once. The `throttleTime` behind it only sees the
+ * runs' items, and runs have none, so `durationMs` never drops anything more: it only names the
+ * window a registration was written with.
  * Used by the run sorting's moves and the order and cash-out histories' pages.
  */
 export function throttleFirstTransformer<E>(durationMs = 2000): EventTransformer<E> {

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 /**
  * Whether the route around a view is the current (top-most) one. Effects meant for a screen
@@ -8,7 +8,8 @@ export interface RouteFocus {
   isCurrent(): boolean;
   /**
    * Marks the route (and the routes around it) as covered until the returned release is
-   * called; for dialogs and sheets shown over the screen without a route of their own.
+   * called; for dialogs and sheets shown over the screen without a route of their own (the
+   * overlay host covers with it).
    */
   cover(): () => void;
 }
@@ -59,20 +60,4 @@ export function RouteFocusProvider({ isFocused, children }: RouteFocusProviderPr
   // effects, so pass a stable function to spare that churn.
   const focus = useMemo(() => createRouteFocus(parent, isFocused), [parent, isFocused]);
   return <RouteFocusContext.Provider value={focus}>{children}</RouteFocusContext.Provider>;
-}
-
-/** Covers the enclosing route while the calling overlay is mounted and `active`. */
-export function useCoverRoute(active = true): void {
-  const focus = useRouteFocus();
-  useLayoutEffect(() => (active ? focus.cover() : undefined), [focus, active]);
-}
-
-/**
- * Covers the enclosing route while mounted: wrap a dialog's or sheet's content in it.
- * Dialogs and sheets shown through the overlay host cover the route by themselves; this is for
- * content drawn inside a route's own tree.
- */
-export function RouteCover({ children }: { children?: ReactNode }) {
-  useCoverRoute();
-  return <>{children}</>;
 }

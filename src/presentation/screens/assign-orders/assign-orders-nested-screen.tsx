@@ -3,10 +3,8 @@ import type { ReactNode } from 'react';
 import { BlocProvider } from '@/utils/bloc';
 
 import { SelectAssignedOrdersBloc } from './select-assigned-orders-bloc';
-import { RefreshEvent } from './select-assigned-orders-event';
 
 const createBloc = () => new SelectAssignedOrdersBloc();
-const startBloc = (bloc: SelectAssignedOrdersBloc) => bloc.add(new RefreshEvent());
 
 /**
  * Route `AssignOrdersNestedRoute`: the run planning, whose two pages (the selection and the
@@ -14,7 +12,7 @@ const startBloc = (bloc: SelectAssignedOrdersBloc) => bloc.add(new RefreshEvent(
  */
 export function AssignOrdersNestedScreen({ children }: { children?: ReactNode }) {
   return (
-    <BlocProvider type={SelectAssignedOrdersBloc} create={createBloc} onCreate={startBloc}>
+    <BlocProvider type={SelectAssignedOrdersBloc} create={createBloc}>
       {children}
     </BlocProvider>
   );

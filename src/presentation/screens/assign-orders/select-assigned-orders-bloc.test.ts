@@ -23,7 +23,7 @@ import {
   SECOND_DRIVER,
 } from '../../../../sandbox/seed';
 import {
-  moveThrottleMs,
+  nominalMoveWindowMs,
   neighbourMoveMs,
   nothingSelectedMessage,
   refreshRetryMs,
@@ -111,7 +111,7 @@ async function open(): Promise<Flow> {
   const effects: SelectAssignedOrderEffect[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   bloc.effects.subscribe((effect) => effects.push(effect));
-  bloc.add(new RefreshEvent());
+  bloc.start();
   await idle();
   const letter = (id: string) =>
     String.fromCharCode(65 + bloc.state.orders.findIndex((order) => order.id === id));
@@ -250,14 +250,17 @@ describe('SelectAssignedOrdersBloc', () => {
       expect(states).toHaveLength(1);
     });
 
-    it('drops a move that arrives while an arrow move runs, and takes the next one after it', async () => {
+    it('drops a move that arrives while an arrow move runs, and takes the next one as soon as it ends', async () => {
       const { bloc, picked } = await threePicked();
       bloc.add(new ChangePositionEvent(0, 1, true));
+      await settle(neighbourMoveMs - 1);
       bloc.add(new ChangePositionEvent(1, 2, true));
-      await settle(moveThrottleMs);
+      await settle(1);
       expect(picked()).toBe('BAC');
-      bloc.add(new ChangePositionEvent(1, 2, true));
-      await settle(moveThrottleMs);
+      // Well inside the nominal window of the first move: nothing holds it back.
+      bloc.add(new ChangePositionEvent(1, 2, false));
+      expect(picked()).toBe('BCA');
+      await settle(nominalMoveWindowMs);
       expect(picked()).toBe('BCA');
     });
 
@@ -268,7 +271,7 @@ describe('SelectAssignedOrdersBloc', () => {
     ])('ignores a move from %p to %p that the list does not hold', async (from, to) => {
       const { bloc, states, picked } = await threePicked();
       bloc.add(new ChangePositionEvent(from, to, true));
-      await settle(moveThrottleMs);
+      await settle(nominalMoveWindowMs);
       expect(picked()).toBe('ABC');
       expect(states).toEqual([]);
       expect(errors).toEqual([]);
@@ -381,7 +384,7 @@ describe('SelectAssignedOrdersBloc', () => {
     expect(bloc.state.selectedOrders).toHaveLength(2);
     expect(picked()).toBe('AB');
     bloc.add(new ChangePositionEvent(2, 1, true));
-    await settle(moveThrottleMs);
+    await settle(nominalMoveWindowMs);
     expect(bloc.state.selectedOrders).toHaveLength(2);
     expect(errors).toEqual([]);
   });

@@ -26,8 +26,11 @@ import { SelectAssignedOrdersState } from './select-assigned-orders-state';
 export const refreshRetryMs = 2000;
 /** How long the neighbour of an arrow move stays out of the list. */
 export const neighbourMoveMs = 150;
-/** The window in which a second move is dropped. */
-export const moveThrottleMs = 300;
+/**
+ * The throttle window of the moves, which drops nothing: a move is dropped only while another is
+ * being handled (an arrow move for its neighbour's step), and taken as soon as that one ends.
+ */
+export const nominalMoveWindowMs = 300;
 
 /** Not in the message catalogue: the platform's own apps show it as it stands. */
 export const nothingSelectedMessage = 'Please, select orders for delivering';
@@ -76,13 +79,17 @@ export class SelectAssignedOrdersBloc extends Bloc<
     this.on(
       ChangePositionEvent,
       (event, emit) => this.changePosition(event, emit),
-      throttleFirstTransformer(moveThrottleMs),
+      throttleFirstTransformer(nominalMoveWindowMs),
     );
     this.on(LeaveEvent, (_, emit) => this.leave(emit));
     this.on(_StoredOrdersEvent, (event, emit) => this.dropGoneOrders(event, emit));
+  }
+
+  protected override onStart(): void {
     this.subscribe(this.ordersInteractor().watch(), (orders) =>
       this.add(new _StoredOrdersEvent(orders ?? [])),
     );
+    this.add(new RefreshEvent());
   }
 
   private async refresh(event: RefreshEvent, emit: Emitter<SelectAssignedOrdersState>) {

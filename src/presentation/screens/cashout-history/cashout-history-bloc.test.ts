@@ -13,7 +13,7 @@ import { DEMO_DRIVER, HARBOUR_KITCHEN_ID } from '../../../../sandbox/seed';
 import { CashoutHistoryBloc } from './cashout-history-bloc';
 import { LoadMoreEvent } from './cashout-history-event';
 
-const { errors, track } = setUpControllerTests({ realIo: true });
+const { errors, started } = setUpControllerTests({ realIo: true });
 
 const historyPath = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/driver-cash-out/history/`;
 
@@ -56,8 +56,7 @@ async function open(session?: SignedInSession): Promise<CashoutHistoryBloc> {
     () => new CashoutInteractor(app.cashouts, app.venues, app.users),
   );
   sandbox().requests.clear();
-  const bloc = track(new CashoutHistoryBloc());
-  bloc.add(new LoadMoreEvent(false));
+  const bloc = started(new CashoutHistoryBloc());
   await idle();
   return bloc;
 }
@@ -220,8 +219,7 @@ async function openFailingFirst(): Promise<CashoutHistoryBloc> {
   );
   await signedIn.session.control.fail({ path: historyPath, status: 503, count: 1 });
   sandbox().requests.clear();
-  const bloc = track(new CashoutHistoryBloc());
-  bloc.add(new LoadMoreEvent(false));
+  const bloc = started(new CashoutHistoryBloc());
   await idle();
   return bloc;
 }

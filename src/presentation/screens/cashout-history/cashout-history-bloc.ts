@@ -26,4 +26,8 @@ export class CashoutHistoryBloc extends Bloc<CashoutHistoryEvent, CashoutHistory
       throttleFirstTransformer(),
     );
   }
+
+  protected override onStart(): void {
+    this.add(new LoadMoreEvent(false));
+  }
 }

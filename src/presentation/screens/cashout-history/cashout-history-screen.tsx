@@ -7,10 +7,8 @@ import { BlocProvider } from '@/utils/bloc';
 
 import { CashoutHistoryBloc } from './cashout-history-bloc';
 import { CashoutHistoryBody } from './cashout-history-body';
-import { LoadMoreEvent } from './cashout-history-event';
 
 const createBloc = () => new CashoutHistoryBloc();
-const startBloc = (bloc: CashoutHistoryBloc) => bloc.add(new LoadMoreEvent(false));
 
 /** Route `CashoutHistoryRoute`: the driver's cash-outs, a page of the home frame. */
 export function CashoutHistoryScreen() {
@@ -20,7 +18,7 @@ export function CashoutHistoryScreen() {
     [navigation],
   );
   return (
-    <BlocProvider type={CashoutHistoryBloc} create={createBloc} onCreate={startBloc}>
+    <BlocProvider type={CashoutHistoryBloc} create={createBloc}>
       <CashoutHistoryBody onOpen={open} />
     </BlocProvider>
   );

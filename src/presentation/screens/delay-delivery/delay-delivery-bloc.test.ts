@@ -19,7 +19,7 @@ import {
 } from './delay-delivery-state';
 import { DelayOption } from './delay-option';
 
-const { errors, track } = setUpControllerTests({ realIo: true });
+const { errors, started } = setUpControllerTests({ realIo: true });
 
 let signedIn: SignedInSession;
 let location: NodeLocationSource;
@@ -50,7 +50,7 @@ async function activeOrder(): Promise<{ id: string; eta: Date }> {
 }
 
 async function delay(orderId: string, option: DelayOption): Promise<DelayDeliveryState[]> {
-  const bloc = track(new DelayDeliveryBloc(orderId));
+  const bloc = started(new DelayDeliveryBloc(orderId));
   const states: DelayDeliveryState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   bloc.add(new ChangeDelayEvent(option.duration));

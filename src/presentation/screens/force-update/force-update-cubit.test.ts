@@ -20,6 +20,7 @@ function start(): { cubit: ForceUpdateCubit; effects: NoUpdateNeededEffect[] } {
   const cubit = track(new ForceUpdateCubit());
   const effects: NoUpdateNeededEffect[] = [];
   cubit.effects.subscribe((effect) => effects.push(effect));
+  cubit.start();
   return { cubit, effects };
 }
 

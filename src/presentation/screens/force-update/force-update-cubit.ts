@@ -17,6 +17,9 @@ export class ForceUpdateCubit extends Cubit<ForceUpdateState, NoUpdateNeededEffe
 
   constructor() {
     super(ForceUpdateState.initial);
+  }
+
+  protected override onStart(): void {
     void this.loadLink();
   }
 

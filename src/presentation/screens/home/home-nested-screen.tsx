@@ -14,17 +14,12 @@ import {
 import { BlocProvider } from '@/utils/bloc';
 
 import { ActiveOrdersBloc } from './active-orders/active-orders-bloc';
-import { FetchOrdersEvent, InitEvent } from './active-orders/active-orders-event';
 import { DrawerBloc } from './drawer/drawer-bloc';
 import { HomeDrawer } from './drawer/home-drawer';
 import { HomeDrawerTab } from './drawer/home-drawer-tab';
 import { HomeNestedView } from './home-nested-view';
 
 const createActiveOrdersBloc = () => new ActiveOrdersBloc();
-const startActiveOrdersBloc = (bloc: ActiveOrdersBloc) => {
-  bloc.add(new InitEvent());
-  bloc.add(new FetchOrdersEvent());
-};
 const createDrawerBloc = () => new DrawerBloc();
 
 const routeOfTab: Readonly<Record<HomeDrawerTab, HomeChildRouteName>> = {
@@ -53,11 +48,7 @@ export interface HomeNestedScreenProps {
  */
 export function HomeNestedScreen({ shownPage = HomeRoute, children }: HomeNestedScreenProps) {
   return (
-    <BlocProvider
-      type={ActiveOrdersBloc}
-      create={createActiveOrdersBloc}
-      onCreate={startActiveOrdersBloc}
-    >
+    <BlocProvider type={ActiveOrdersBloc} create={createActiveOrdersBloc}>
       <BlocProvider type={DrawerBloc} create={createDrawerBloc}>
         <HomeFrame shownPage={shownPage}>{children}</HomeFrame>
       </BlocProvider>

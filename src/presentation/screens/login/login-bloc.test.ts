@@ -10,7 +10,7 @@ import type { BlocEffect } from '@/utils/bloc';
 
 import { LoginBloc, updateCheckRetryMs } from './login-bloc';
 import { ForceUpdateEffect } from './login-effect';
-import { InitEvent, SignInEvent } from './login-event';
+import { SignInEvent } from './login-event';
 import { LoginState } from './login-state';
 
 const serverDown = new Error('Network Error');
@@ -24,6 +24,7 @@ function start(): { bloc: LoginBloc; states: LoginState[]; effects: BlocEffect[]
   const effects: BlocEffect[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   bloc.effects.subscribe((effect) => effects.push(effect));
+  bloc.start();
   return { bloc, states, effects };
 }
 
@@ -50,8 +51,7 @@ describe('LoginBloc', () => {
       ['0', []],
     ])('with the minimum %p (running 1.4.0) emits %p', async (minimum, expected) => {
       registerSignInServices(new ScriptedAppConfigRepository(appConfig(minimum)));
-      const { bloc, effects } = start();
-      bloc.add(new InitEvent());
+      const { effects } = start();
       await settle();
       expect(effects).toEqual(expected);
     });
@@ -59,8 +59,9 @@ describe('LoginBloc', () => {
     it('asks again every 2 seconds while the check fails, silently, until it answers', async () => {
       const config = new ScriptedAppConfigRepository(serverDown, serverDown, appConfig('9'));
       registerSignInServices(config);
-      const { bloc, effects, states } = start();
-      bloc.add(new InitEvent());
+      const { effects, states } = start();
+      // Asked once the screen's first frame is out, not while it is drawn.
+      expect(config.calls).toBe(0);
       await settle();
       expect(config.calls).toBe(1);
 
@@ -84,7 +85,6 @@ describe('LoginBloc', () => {
       const config = new ScriptedAppConfigRepository(serverDown);
       registerSignInServices(config);
       const { bloc } = start();
-      bloc.add(new InitEvent());
       await settle();
       await bloc.close();
       // Nothing left waiting that would keep the process alive.
@@ -93,6 +93,15 @@ describe('LoginBloc', () => {
       await settle(updateCheckRetryMs * 5);
       expect(config.calls).toBe(1);
       expect(errors).toEqual([]);
+    });
+
+    it('asks nothing when the screen left before its first frame was out', async () => {
+      const config = new ScriptedAppConfigRepository(appConfig('9'));
+      registerSignInServices(config);
+      const { bloc, effects } = start();
+      await bloc.close();
+      await settle();
+      expect([config.calls, effects, errors]).toEqual([0, [], []]);
     });
 
     it('sends nothing when the screen left before a positive answer', async () => {
@@ -105,7 +114,7 @@ describe('LoginBloc', () => {
       };
       registerSignInServices(config);
       const { bloc, effects } = start();
-      bloc.add(new InitEvent());
+      await settle();
       await bloc.close();
       answer.resolve();
       await settle();

@@ -4,6 +4,7 @@ import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';
 import type { JwtAuth } from '@/domain/model/jwt-auth';
 import { Bloc, type Emitter } from '@/utils/bloc';
+import { whenIdle } from '@/utils/when-idle';
 
 import { ForceUpdateEffect, type LoginEffect } from './login-effect';
 import { InitEvent, LoginEvent, SignInEvent } from './login-event';
@@ -41,11 +42,18 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState, LoginEffect> {
     this.on(SignInEvent, (event, emit) => this.onSignIn(event, emit));
     this.on(_AuthStatusChange, (event, emit) => this.onAuthStatusChange(event, emit));
     this.on(_LastPhoneLoaded, (event, emit) => emit(this.state.copyWith({ phone: event.phone })));
+  }
 
+  protected override onStart(): void {
     this.subscribe(this.auth().watch(), (auth) => this.add(new _AuthStatusChange(auth)));
     this.subscribe(from(this.auth().getLastPhone()), (phone) =>
       this.add(new _LastPhoneLoaded(phone === null ? null : phone.replace('+', ''))),
     );
+    // The update check needs the HTTP code, which drawing the screen does not: it starts once
+    // the first frame is out, so that running that code does not hold the screen.
+    whenIdle(() => {
+      if (!this.isClosed) this.add(new InitEvent());
+    });
   }
 
   private async onInit(): Promise<void> {

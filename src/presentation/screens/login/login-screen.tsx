@@ -6,25 +6,17 @@ import { ForceUpdateRoute, ResetPinRoute } from '@/presentation/navigation/route
 import { useBlocListener } from '@/presentation/shared/use-bloc-listener';
 import { BlocEffectListener, BlocProvider, useBloc } from '@/utils/bloc';
 import { showAppSnackBar, useViewContext } from '@/utils/dialogs';
-import { whenIdle } from '@/utils/when-idle';
 
 import { LoginBloc } from './login-bloc';
 import { LoginBody } from './login-body';
-import { InitEvent } from './login-event';
 import type { LoginState } from './login-state';
 
 const createLoginBloc = () => new LoginBloc();
-// The update check needs the HTTP code, which drawing the screen does not: it starts once the
-// first frame is out, so that running that code does not hold the screen.
-const start = (bloc: LoginBloc) =>
-  whenIdle(() => {
-    if (!bloc.isClosed) bloc.add(new InitEvent());
-  });
 
 /** Route `LoginRoute`: signs a driver in with phone and PIN on the screen's own keyboard. */
 export function LoginScreen() {
   return (
-    <BlocProvider type={LoginBloc} create={createLoginBloc} onCreate={start}>
+    <BlocProvider type={LoginBloc} create={createLoginBloc}>
       <LoginReactions />
     </BlocProvider>
   );

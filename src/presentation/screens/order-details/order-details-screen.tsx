@@ -2,12 +2,10 @@ import { useCallback } from 'react';
 
 import { useAppNavigation, useRouteArgs } from '@/presentation/navigation/app-navigation';
 import { HomeNestedRoute, OrderDetailsRoute } from '@/presentation/navigation/routes';
-import { FetchOrderItems, OrderItemsBloc } from '@/presentation/shared/order-items';
+import { OrderItemsBloc } from '@/presentation/shared/order-items';
 import { BlocProvider } from '@/utils/bloc';
 
 import { OrderDetailsBody } from './order-details-body';
-
-const startBloc = (bloc: OrderItemsBloc) => bloc.add(new FetchOrderItems());
 
 /** Route `OrderDetailsRoute`: the full page of one order. */
 export function OrderDetailsScreen() {
@@ -20,7 +18,7 @@ export function OrderDetailsScreen() {
     else navigation.replace(HomeNestedRoute);
   }, [navigation]);
   return (
-    <BlocProvider type={OrderItemsBloc} create={create} onCreate={startBloc}>
+    <BlocProvider type={OrderItemsBloc} create={create}>
       <OrderDetailsBody onClose={onClose} />
     </BlocProvider>
   );

@@ -64,7 +64,7 @@ function open(): { bloc: OrderHistoryBloc; states: ShowOrdersState[] } {
   const bloc = track(new OrderHistoryBloc());
   const states: ShowOrdersState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
-  bloc.add(new LoadMoreEvent(false));
+  bloc.start();
   return { bloc, states };
 }
 

@@ -16,6 +16,10 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, ShowOrdersState> {
     this.on(LoadMoreEvent, (event, emit) => this.loadMore(event, emit), throttleFirstTransformer());
   }
 
+  protected override onStart(): void {
+    this.add(new LoadMoreEvent(false));
+  }
+
   private loadMore(event: LoadMoreEvent, emit: Emitter<ShowOrdersState>): Promise<void> {
     return this.pages.load(event, {
       fetch: (cursor) => this.interactor().fetch(cursor),

@@ -7,10 +7,8 @@ import { BlocProvider } from '@/utils/bloc';
 
 import { OrderHistoryBloc } from './order-history-bloc';
 import { OrderHistoryBody } from './order-history-body';
-import { LoadMoreEvent } from './order-history-event';
 
 const createBloc = () => new OrderHistoryBloc();
-const startBloc = (bloc: OrderHistoryBloc) => bloc.add(new LoadMoreEvent(false));
 
 /** Route `OrderHistoryRoute`: the delivered orders at the selected venue; a row opens its details. */
 export function OrderHistoryScreen() {
@@ -20,7 +18,7 @@ export function OrderHistoryScreen() {
     [navigation],
   );
   return (
-    <BlocProvider type={OrderHistoryBloc} create={createBloc} onCreate={startBloc}>
+    <BlocProvider type={OrderHistoryBloc} create={createBloc}>
       <OrderHistoryBody onOpen={onOpen} />
     </BlocProvider>
   );

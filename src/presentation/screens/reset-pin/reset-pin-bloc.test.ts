@@ -11,10 +11,10 @@ import {
   SuccessResetState,
 } from './reset-pin-state';
 
-const { errors, track } = setUpControllerTests();
+const { errors, started } = setUpControllerTests();
 
 function start() {
-  const bloc = track(new ResetPinBloc());
+  const bloc = started(new ResetPinBloc());
   const states: ResetPinState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { bloc, states };

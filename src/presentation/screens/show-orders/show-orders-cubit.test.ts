@@ -20,7 +20,7 @@ import { setUpControllerTests, until } from '@/presentation/testing/controller-t
 import { DEMO_DRIVER, HARBOUR_KITCHEN_ID } from '../../../../sandbox/seed';
 import { ShowOrdersCubit } from './show-orders-cubit';
 
-const { errors, track } = setUpControllerTests({ realIo: true });
+const { errors, started } = setUpControllerTests({ realIo: true });
 
 let signedIn: SignedInSession | undefined;
 
@@ -53,7 +53,7 @@ async function restart(): Promise<void> {
 }
 
 async function open(): Promise<ShowOrdersCubit> {
-  const cubit = track(new ShowOrdersCubit());
+  const cubit = started(new ShowOrdersCubit());
   await until(() => cubit.state.orders !== null, 'the board to read its orders');
   return cubit;
 }
@@ -126,7 +126,7 @@ describe('ShowOrdersCubit', () => {
   });
 
   it('marks nothing and saves nothing before it has read its orders', async () => {
-    const cubit = track(new ShowOrdersCubit());
+    const cubit = started(new ShowOrdersCubit());
     cubit.changeReceived(runOrders()[0]!.id);
     expect(cubit.state.orders).toBeNull();
     await until(() => cubit.state.orders !== null, 'the board to read its orders');

@@ -18,6 +18,9 @@ export class ShowOrdersCubit extends Cubit<ShowOrdersState> {
 
   constructor() {
     super(ShowOrdersState.initial);
+  }
+
+  protected override onStart(): void {
     void this.init().catch(forwardUncaughtError);
   }
 

@@ -12,14 +12,12 @@ import { VenuesState } from './venues-state';
 
 const serverDown = new Error('Request failed with status code 502');
 
-const { track } = setUpControllerTests();
+const { track, started } = setUpControllerTests();
 let log: jest.SpyInstance;
 
 function start(venues: ScriptedVenueRepository, auth?: SessionAuthRepository): VenuesBloc {
   registerVenueServices(venues, auth);
-  const bloc = track(new VenuesBloc());
-  bloc.add(new FetchVenuesEvent());
-  return bloc;
+  return started(new VenuesBloc());
 }
 
 beforeEach(() => {

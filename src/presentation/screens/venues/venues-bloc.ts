@@ -24,6 +24,10 @@ export class VenuesBloc extends Bloc<VenuesEvent, VenuesState> {
     this.on(LogoutEvent, () => this.authInteractor().logout());
   }
 
+  protected override onStart(): void {
+    this.add(new FetchVenuesEvent());
+  }
+
   private async fetchVenues(event: FetchVenuesEvent, emit: Emitter<VenuesState>): Promise<void> {
     try {
       const venues = await this.venueInteractor().getVenues();

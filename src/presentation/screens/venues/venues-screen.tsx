@@ -2,10 +2,8 @@ import { BlocProvider } from '@/utils/bloc';
 
 import { VenuesBloc } from './venues-bloc';
 import { VenuesBody } from './venues-body';
-import { FetchVenuesEvent } from './venues-event';
 
 const createBloc = () => new VenuesBloc();
-const startBloc = (bloc: VenuesBloc) => bloc.add(new FetchVenuesEvent());
 
 /**
  * Route `VenuesRoute`: the venue choice. It has no effects and navigates nowhere: the routing
@@ -13,7 +11,7 @@ const startBloc = (bloc: VenuesBloc) => bloc.add(new FetchVenuesEvent());
  */
 export function VenuesScreen() {
   return (
-    <BlocProvider type={VenuesBloc} create={createBloc} onCreate={startBloc}>
+    <BlocProvider type={VenuesBloc} create={createBloc}>
       <VenuesBody />
     </BlocProvider>
   );

@@ -8,7 +8,6 @@ import { settle, setUpControllerTests, until } from '@/presentation/testing/cont
 
 import { DEMO_DRIVER, HARBOUR_KITCHEN_ID } from '../../../../sandbox/seed';
 import { OrderItemsBloc, orderItemsRetryMs } from './order-items-bloc';
-import { FetchOrderItems } from './order-items-event';
 import type { OrderItemsState } from './order-items-state';
 import { registerSandboxOrderItems } from '@/di/testing/sandbox-order-items';
 
@@ -46,7 +45,7 @@ function open(): { bloc: OrderItemsBloc; states: OrderItemsState[] } {
   const bloc = track(new OrderItemsBloc(orderId));
   const states: OrderItemsState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
-  bloc.add(new FetchOrderItems());
+  bloc.start();
   return { bloc, states };
 }
 

@@ -26,9 +26,14 @@ export class OrderItemsBloc extends Bloc<OrderItemsEvent, OrderItemsState> {
         }),
       ),
     );
-    this.subscribe(this.interactor().watch(orderId), (value) => {
+  }
+
+  /** Shows the stored order at once and loads its lines again. */
+  protected override onStart(): void {
+    this.subscribe(this.interactor().watch(this.orderId), (value) => {
       if (value) this.add(new _ProcessItems(value));
     });
+    this.add(new FetchOrderItems());
   }
 
   private async fetchOrderItems(

@@ -26,7 +26,6 @@ import {
   initRetryMs,
   locationReportMs,
   ordersPollMs,
-  resetLocationReportGateForTesting,
   sortByRunPosition,
   staleListMs,
 } from './active-orders-bloc';
@@ -47,7 +46,6 @@ import {
   ChangeOrderStatusEvent,
   CompleteOrderEvent,
   FetchOrdersEvent,
-  InitEvent,
   RejectOrderEvent,
 } from './active-orders-event';
 import type { ActiveOrdersState } from './active-orders-state';
@@ -68,7 +66,6 @@ beforeEach(() => {
   location.permission = 'granted';
   location.setPosition(53.35, -6.26, false);
   LocationHandler.resetForTesting(location);
-  resetLocationReportGateForTesting();
 });
 
 afterEach(async () => {
@@ -132,7 +129,7 @@ async function pass(ms: number): Promise<void> {
 }
 
 /**
- * Creates the controller and sends its start events as the home screen does; once start-up has
+ * Creates the controller and starts it as the home screen does; once start-up has
  * settled the request log is emptied unless `keepRequests`.
  */
 async function open({ keepRequests = false } = {}): Promise<Screen> {
@@ -141,8 +138,7 @@ async function open({ keepRequests = false } = {}): Promise<Screen> {
   const effects: ActiveOrderEffect[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   bloc.effects.subscribe((effect) => effects.push(effect));
-  bloc.add(new InitEvent());
-  bloc.add(new FetchOrdersEvent());
+  bloc.start();
   await idle();
   if (!keepRequests) forgetRequests();
   return { bloc, states, effects };

@@ -2,6 +2,7 @@ import { filter, firstValueFrom, fromEvent, interval, takeUntil, timeout } from 
 
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
 import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
+import { PositionReporter } from '@/domain/interactor/position-reporter';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import type { Order } from '@/domain/model/order';
@@ -44,8 +45,6 @@ export const ordersPollMs = 5000;
 export const locationReportMs = 60_000;
 /** How long a failed start-up load waits before it is tried again. */
 export const initRetryMs = 3000;
-/** The least time between two position reports, whichever controller sends them. */
-export const locationReportGapMs = 1000;
 /**
  * The longest the busy layer waits, after an accepted order change, for the orders to show it:
  * when the refresh after the change fails, the next poll brings the change within this time.
@@ -53,15 +52,6 @@ export const locationReportGapMs = 1000;
 export const changeShownWaitMs = ordersPollMs;
 /** How long polls may fail before the list says it is not up to date. */
 export const staleListMs = 30_000;
-
-// Shared by every controller of the process, so that a home screen left and entered again (or
-// two alive at once) still reports at most once a second.
-let lastLocationReportMs = Number.NEGATIVE_INFINITY;
-
-/** Forgets the last position report, as at process start; for tests. */
-export function resetLocationReportGateForTesting(): void {
-  lastLocationReportMs = Number.NEGATIVE_INFINITY;
-}
 
 /** The orders by run position; stable, so orders of one stage keep the repository's ETA order. */
 export function sortByRunPosition(orders: readonly Order[]): Order[] {
@@ -112,6 +102,7 @@ export class ActiveOrdersBloc extends Bloc<
   private readonly _staffInteractor = this.inject(StaffInteractor);
   private readonly _venueInteractor = this.inject(VenueInteractor);
   private readonly _updateInteractor = this.inject(AppUpdateInteractor);
+  private readonly _reporter = this.inject(PositionReporter);
   /**
    * When the list was last known to be the platform's: the end of the last good poll, or, before
    * one, the start of the first. Null while the driver is not working.
@@ -131,7 +122,10 @@ export class ActiveOrdersBloc extends Bloc<
     this.on(_UpdateLocationEvent, (event, emit) => this._updateLocationEvent(event, emit));
     this.on(ChangeDriverStatus, (event, emit) => this._changeStatus(event, emit));
     this.on(AcceptRequestedOrders, (_, emit) => this._acceptRequestedOrders(emit));
+  }
 
+  /** Follows the stores, the position and the two tickers, then loads the shift and the orders. */
+  protected override onStart(): void {
     this.subscribe(this._staffInteractor().watch(), (staff) => this._updateStaff(staff));
     this.subscribe(this._venueInteractor().watchSelected(), (venue) =>
       this.add(new _UpdateVenueEvent(venue)),
@@ -145,6 +139,8 @@ export class ActiveOrdersBloc extends Bloc<
       void this._sendLocation(position);
     });
     this.subscribe(interval(locationReportMs), () => void this._sendLocation());
+    this.add(new InitEvent());
+    this.add(new FetchOrdersEvent());
   }
 
   /** Adds `event` unless the screen has gone meanwhile (a handler that resumed after close). */
@@ -380,33 +376,16 @@ export class ActiveOrdersBloc extends Bloc<
   }
 
   /**
-   * Reports `position` (or the current one) while the driver works and location is permitted,
-   * at most once a second across the process. Nobody waits for it, so it never throws.
+   * Reports `position` (or the current one) while the driver works, through the process's one
+   * reporter and its gate, and shows the position it sent. Nobody waits for it; it never throws.
    */
   private async _sendLocation(position?: LocationData | null): Promise<void> {
-    const now = Math.floor(Date.now());
-    const previous = lastLocationReportMs;
-    if (now <= previous + locationReportGapMs) return;
-    // Claimed before the permission check: two triggers of the same instant (one position
-    // update reaching two controllers) would otherwise both pass the gate during the wait.
-    lastLocationReportMs = now;
-    let granted = false;
-    try {
-      granted = await LocationHandler.isGranted();
-      if (!granted) return;
-      const known = position ?? (await LocationHandler.getCurrentPosition());
+    const report = await this._reporter().report(position, () => {
       const staff = this.state.staff;
-      if (this.isClosed || staff === null || staff.driverStatus === StaffDriverStatus.notWorking) {
-        return;
-      }
-      if (known?.lat == null || known.lng == null) return;
-      this._interactor().sendLocation(known.lat, known.lng).catch(forwardUncaughtError);
-      this.add(new _UpdateLocationEvent(known));
-    } catch (error) {
-      forwardUncaughtError(error);
-    } finally {
-      // Without permission nothing was reported: the next trigger may try at once.
-      if (!granted && lastLocationReportMs === now) lastLocationReportMs = previous;
-    }
+      return (
+        !this.isClosed && staff !== null && staff.driverStatus !== StaffDriverStatus.notWorking
+      );
+    });
+    if (report !== null) this.follow(new _UpdateLocationEvent(report.position));
   }
 }

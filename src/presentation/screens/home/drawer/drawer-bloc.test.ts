@@ -3,7 +3,7 @@ import { settle, setUpControllerTests } from '@/presentation/testing/controller-
 import { registerSignInServices, signedIn } from '@/presentation/testing/sign-in-fakes';
 
 import { DrawerBloc } from './drawer-bloc';
-import { DeleteAccountEvent, FetchUserEvent, LogoutEvent } from './drawer-event';
+import { DeleteAccountEvent, LogoutEvent } from './drawer-event';
 import type { DrawerState } from './drawer-state';
 
 const { errors, track } = setUpControllerTests();
@@ -11,11 +11,13 @@ const { errors, track } = setUpControllerTests();
 const user = (id: string, name: string | null) =>
   new User({ id, phone: '+353871234567', name, email: null, isAdmin: false, isSuperuser: false });
 
-function start() {
+function start(prepare: (services: ReturnType<typeof registerSignInServices>) => void = () => {}) {
   const services = registerSignInServices();
+  prepare(services);
   const bloc = track(new DrawerBloc());
   const states: DrawerState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
+  bloc.start();
   return { ...services, bloc, states };
 }
 
@@ -35,12 +37,12 @@ describe('DrawerBloc', () => {
     ]);
   });
 
-  it('refreshes the user; a failed refresh goes to the error handler and keeps the stored one', async () => {
-    const { user: users, bloc } = start();
-    users.user.next(user('u1', 'Ciara Doyle'));
+  it('refreshes the user on start; a failed refresh goes to the error handler and keeps the stored one', async () => {
     const refused = new Error('Request failed with status code 500');
-    users.fetchAnswer = () => Promise.reject(refused);
-    bloc.add(new FetchUserEvent());
+    const { user: users, bloc } = start(({ user: users }) => {
+      users.user.next(user('u1', 'Ciara Doyle'));
+      users.fetchAnswer = () => Promise.reject(refused);
+    });
     await settle();
     expect([users.fetchCalls, errors, bloc.state.user?.name]).toEqual([
       1,

@@ -26,8 +26,12 @@ export class DrawerBloc extends Bloc<DrawerEvent, DrawerState> {
     this.on(_ShowUserEvent, (event, emit) => emit(new DrawerState({ user: event.user })));
     this.on(LogoutEvent, () => this.auth().logout());
     this.on(DeleteAccountEvent, () => this.deleteAccount());
+  }
 
+  /** Follows the stored user and refreshes it: each opening of the drawer makes a new controller. */
+  protected override onStart(): void {
     this.subscribe(this.auth().watchUser(), (user) => this.add(new _ShowUserEvent(user)));
+    this.add(new FetchUserEvent());
   }
 
   private async deleteAccount(): Promise<void> {

@@ -7,7 +7,7 @@ import { showDefaultDialog, useViewContext } from '@/utils/dialogs';
 import { logUncaughtError } from '@/utils/error-zone';
 
 import { DrawerBloc } from './drawer-bloc';
-import { DeleteAccountEvent, FetchUserEvent } from './drawer-event';
+import { DeleteAccountEvent } from './drawer-event';
 import { HomeDrawerBody } from './home-drawer-body';
 import type { HomeDrawerTab } from './home-drawer-tab';
 
@@ -17,7 +17,6 @@ export interface HomeDrawerProps {
 }
 
 const createBloc = () => new DrawerBloc();
-const startBloc = (bloc: DrawerBloc) => bloc.add(new FetchUserEvent());
 
 /**
  * The side drawer of the home frame. It has a controller of its own, made with its content, so
@@ -25,7 +24,7 @@ const startBloc = (bloc: DrawerBloc) => bloc.add(new FetchUserEvent());
  */
 export function HomeDrawer({ selectedTab, onTabSelected }: HomeDrawerProps) {
   return (
-    <BlocProvider type={DrawerBloc} create={createBloc} onCreate={startBloc}>
+    <BlocProvider type={DrawerBloc} create={createBloc}>
       <HomeDrawerContent selectedTab={selectedTab} onTabSelected={onTabSelected} />
     </BlocProvider>
   );

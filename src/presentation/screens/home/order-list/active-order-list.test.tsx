@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 // The list over the real home controller, interactors and clients, against the sandbox.
-import { Profiler } from 'react';
-import { Linking, RefreshControl } from 'react-native';
+import { Profiler, type ReactNode, StrictMode, Suspense } from 'react';
+import { Linking, RefreshControl, Text } from 'react-native';
 
 import { AppNavigationContext } from '@/presentation/navigation/app-navigation';
 import { FakeAppNavigation } from '@/presentation/navigation/testing/fake-app-navigation';
@@ -11,9 +11,9 @@ import { setUpControllerTests } from '@/presentation/testing/controller-test-set
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
 import { actionArmMs } from '@/presentation/widgets/order/order-card-rules';
 import { BlocProvider } from '@/utils/bloc';
+import { Injector } from '@/utils/injector/injector';
 
 import { ActiveOrdersBloc, ordersPollMs } from '../active-orders/active-orders-bloc';
-import { FetchOrdersEvent, InitEvent } from '../active-orders/active-orders-event';
 import {
   DEMO_DRIVER,
   HARBOUR_KITCHEN_ID,
@@ -30,18 +30,13 @@ let bloc: ActiveOrdersBloc;
 afterEach(() => home.close());
 const create = () => (bloc = new ActiveOrdersBloc());
 
-const start = (bloc: ActiveOrdersBloc) => {
-  bloc.add(new InitEvent());
-  bloc.add(new FetchOrdersEvent());
-};
-
 async function show(phone: string, options?: Parameters<typeof openHomeSession>[1]) {
   home = await openHomeSession(phone, options);
   const navigation = new FakeAppNavigation();
   let commits = 0;
   render(
     <AppNavigationContext.Provider value={navigation}>
-      <BlocProvider type={ActiveOrdersBloc} create={create} onCreate={start}>
+      <BlocProvider type={ActiveOrdersBloc} create={create}>
         <Profiler id="list" onRender={() => commits++}>
           <ActiveOrderList />
         </Profiler>
@@ -189,5 +184,68 @@ describe('ActiveOrderList', () => {
     ]);
     // The number as the order gives it, spaces kept as the dialler reads them.
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/^tel:\+?(\d|%20)+$/));
+  });
+
+  // A render React throws away (strict mode's second render, a screen whose code is still
+  // loading) makes a controller of its own: it must not poll or load beside the one shown.
+  it('asks the sandbox what one plain render does when strict mode and a loading sibling throw first renders away', async () => {
+    const asked = () =>
+      home
+        .requests()
+        .map((r) => `${(r as { method: string }).method} ${(r as { path: string }).path}`)
+        .sort();
+    async function mount(wrap: (list: ReactNode) => ReactNode) {
+      home = await openHomeSession(DEMO_DRIVER.phone);
+      home.forgetRequests();
+      return render(
+        <AppNavigationContext.Provider value={new FakeAppNavigation()}>
+          {wrap(
+            <BlocProvider type={ActiveOrdersBloc} create={create}>
+              <ActiveOrderList />
+            </BlocProvider>,
+          )}
+        </AppNavigationContext.Provider>,
+      );
+    }
+
+    const plainView = await mount((list) => list);
+    await home.idle();
+    await home.pass(ordersPollMs * 3);
+    const plain = asked();
+    expect(plain.filter((call) => call.endsWith(ordersPath(DEMO_DRIVER.id)))).not.toEqual([]);
+    plainView.unmount();
+    await home.close();
+    // The next session registers its own services, as after a restart.
+    Injector.instance.reset();
+
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    let ready = false;
+    function CodeStillLoading() {
+      if (!ready) throw loaded;
+      return null;
+    }
+    await mount((list) => (
+      <StrictMode>
+        <Suspense fallback={<Text>loading</Text>}>
+          {list}
+          <CodeStillLoading />
+        </Suspense>
+      </StrictMode>
+    ));
+    await home.idle();
+    await home.pass(ordersPollMs * 3);
+    // The renders thrown away meanwhile asked nothing, and no poll of theirs runs on.
+    expect(asked()).toEqual([]);
+
+    ready = true;
+    await act(async () => {
+      release();
+      await loaded;
+    });
+    await home.idle();
+    await home.pass(ordersPollMs * 3);
+    expect(asked()).toEqual(plain);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,11 +1,7 @@
 import { memo, type ReactNode, useCallback, useState } from 'react';
 
 import type { Order } from '@/domain/model/order';
-import {
-  FetchOrderItems,
-  OrderItemsBloc,
-  OrderItemsState,
-} from '@/presentation/shared/order-items';
+import { OrderItemsBloc, OrderItemsState } from '@/presentation/shared/order-items';
 import { useKeyboardHeight } from '@/presentation/widgets/use-keyboard-height';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc';
 
@@ -22,8 +18,6 @@ export interface OrderBottomDrawerProps {
   readonly isWorking: boolean;
   readonly canStart: boolean;
 }
-
-const startItems = (bloc: OrderItemsBloc) => bloc.add(new FetchOrderItems());
 
 /**
  * `OrderBottomDrawer`: the map's order sheet. It keeps its size across orders; the lines come
@@ -84,7 +78,7 @@ const noop = () => {};
 function OrderItemsScope({ orderId, children }: { orderId: string; children: ReactNode }) {
   const create = useCallback(() => new OrderItemsBloc(orderId), [orderId]);
   return (
-    <BlocProvider type={OrderItemsBloc} create={create} onCreate={startItems}>
+    <BlocProvider type={OrderItemsBloc} create={create}>
       {children}
     </BlocProvider>
   );

@@ -16,7 +16,6 @@ import { actionArmMs } from '@/presentation/widgets/order/order-card-rules';
 import { BlocProvider } from '@/utils/bloc';
 
 import { ActiveOrdersBloc, ordersPollMs } from '../active-orders/active-orders-bloc';
-import { FetchOrdersEvent, InitEvent } from '../active-orders/active-orders-event';
 import {
   HARBOUR_KITCHEN_ID,
   type HomeSession,
@@ -35,11 +34,6 @@ async function openSession() {
   home = await openHomeSession(SECOND_DRIVER.phone);
   registerSandboxOrderItems(home.app);
 }
-
-const start = (bloc: ActiveOrdersBloc) => {
-  bloc.add(new InitEvent());
-  bloc.add(new FetchOrdersEvent());
-};
 
 /** Gives the second driver a new order; answers its id. */
 const createOrder = (state: 'ready' | 'started', displayNumber: string) =>
@@ -65,7 +59,7 @@ function changeOrder(id: string, change: (order: Record<string, unknown>) => obj
 async function show() {
   render(
     <AppNavigationContext.Provider value={new FakeAppNavigation()}>
-      <BlocProvider type={ActiveOrdersBloc} create={() => new ActiveOrdersBloc()} onCreate={start}>
+      <BlocProvider type={ActiveOrdersBloc} create={() => new ActiveOrdersBloc()}>
         <OrdersMap />
       </BlocProvider>
     </AppNavigationContext.Provider>,

@@ -8,7 +8,6 @@ import { LocationHandler } from '@/utils/location/location-handler';
 import { NodeLocationSource } from '@/utils/location/node-location-source';
 
 import { DEMO_DRIVER, HARBOUR_KITCHEN_ID, SECOND_DRIVER } from '../../../../../sandbox/seed';
-import { resetLocationReportGateForTesting } from '../active-orders/active-orders-bloc';
 
 export { DEMO_DRIVER, HARBOUR_KITCHEN_ID, SECOND_DRIVER };
 
@@ -41,7 +40,6 @@ export async function openHomeSession(
   location.permission = permission;
   location.setPosition(53.3456, -6.2611, false);
   LocationHandler.resetForTesting(location);
-  resetLocationReportGateForTesting();
   const signedIn = await startSignedInSession(phone, PINS[phone], HARBOUR_KITCHEN_ID);
   const { app, session } = signedIn;
   Injector.instance.registerFactory(AuthInteractor, () => new AuthInteractor(app.auth, app.users));
