@@ -148,6 +148,33 @@ describe('PositionReporter', () => {
     await expect(refusing.report(here)).resolves.toEqual({ position: here, accepted: false });
   });
 
+  it('tells the position as it goes out, before the driver service answers, also when the send fails', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const hanging = new PositionReporter(
+      {
+        sendLocation: () =>
+          new Promise<boolean>((_, reject) => {
+            fail = reject;
+          }),
+      },
+      new InMemoryVenueRepository(fakeVenue('v-1')),
+      device,
+      () => new Date(nowMs),
+    );
+    const told: LocationData[] = [];
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const outcome = hanging.report(here, undefined, (position) => told.push(position));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(told).toEqual([here]);
+      fail(new Error('no signal'));
+      await expect(outcome).resolves.toBeNull();
+      expect(told).toEqual([here]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('logs a failed position read and resolves to nothing', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {

@@ -35,12 +35,15 @@ export class PositionReporter {
    * Reports `position`, or the device's current one when none is given, with full location
    * permission, unless a report was started less than `reportGapMs` ago. `stillWanted` is asked
    * once the permission and the position are known (the screen may have gone, the shift ended
-   * meanwhile); a position without both coordinates is not sent. Resolves to what was sent, or
-   * null when nothing was; never rejects.
+   * meanwhile); a position without both coordinates is not sent. `onSending` hears the position
+   * as it goes out, before the driver service answers: the map follows the driver also while
+   * that answer is slow or never comes. Resolves to what was sent, or null when nothing was;
+   * never rejects.
    */
   async report(
     position?: LocationData | null,
     stillWanted: () => boolean = () => true,
+    onSending: (position: LocationData) => void = () => undefined,
   ): Promise<PositionReport | null> {
     const now = Math.floor(this.clock().getTime());
     const previous = this.lastReportMs;
@@ -55,7 +58,9 @@ export class PositionReporter {
       const known = position ?? (await this.positions.getCurrentPosition());
       if (!stillWanted()) return null;
       if (known?.lat == null || known.lng == null) return null;
-      return { position: known, accepted: await this.send(known.lat, known.lng) };
+      const sending = this.send(known.lat, known.lng);
+      onSending(known);
+      return { position: known, accepted: await sending };
     } catch (error) {
       // Nobody waits for a report, so its failure ends in the log.
       logUncaughtError(error);

@@ -377,15 +377,19 @@ export class ActiveOrdersBloc extends Bloc<
 
   /**
    * Reports `position` (or the current one) while the driver works, through the process's one
-   * reporter and its gate, and shows the position it sent. Nobody waits for it; it never throws.
+   * reporter and its gate, and shows the position as it goes out. Nobody waits for it; it never
+   * throws.
    */
   private async _sendLocation(position?: LocationData | null): Promise<void> {
-    const report = await this._reporter().report(position, () => {
-      const staff = this.state.staff;
-      return (
-        !this.isClosed && staff !== null && staff.driverStatus !== StaffDriverStatus.notWorking
-      );
-    });
-    if (report !== null) this.follow(new _UpdateLocationEvent(report.position));
+    await this._reporter().report(
+      position,
+      () => {
+        const staff = this.state.staff;
+        return (
+          !this.isClosed && staff !== null && staff.driverStatus !== StaffDriverStatus.notWorking
+        );
+      },
+      (sending) => this.follow(new _UpdateLocationEvent(sending)),
+    );
   }
 }
