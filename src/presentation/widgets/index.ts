@@ -1,29 +1,22 @@
-export { AppActivityIndicator, type AppActivityIndicatorProps } from './app-activity-indicator';
-export {
-  AppPrimaryButton,
-  type AppPrimaryButtonProps,
-  AppPrimaryButtonStyle,
-  appPrimaryButtonStyleNames,
-  type ButtonColors,
-} from './app-primary-button';
-export { AppSmallCheckbox, type AppSmallCheckboxProps } from './app-small-checkbox';
-export { AppTabBar, type AppTabBarProps, type EdgeInsets, type TabParams } from './app-tab-bar';
-export { AppTextField, type AppTextFieldProps, type TextInputType } from './app-text-field';
-export { AssetIcon, type AssetIconProps } from './asset-icon';
+export { AppActivityIndicator } from './app-activity-indicator';
+export { AppPrimaryButton, AppPrimaryButtonStyle } from './app-primary-button';
+export { AppSmallCheckbox } from './app-small-checkbox';
+export { AppTabBar, type TabParams } from './app-tab-bar';
+export { AppTextField, type AppTextFieldProps } from './app-text-field';
+export { AssetIcon } from './asset-icon';
 export { BusyOverlay } from './busy-overlay';
-export { type ButtonForeground, useButtonForeground } from './button-foreground';
+
 export { elevationStyle } from './elevation';
-export { FocusNode, type FocusTarget } from './focus-node';
+export { FocusNode } from './focus-node';
 export { IconAsset, IconSetAlt1, IconSetGlyphs, IconSetMain } from './icon-asset';
 export type { IconDrawing, IconPart } from './icons/icon-drawings';
-export { Assets, ImageAssets } from './image-assets';
-export { isAtSameDay, type TimeRepresentation, type ZonedDateTime } from './is-at-same-day';
+export { Assets } from './image-assets';
+export { isAtSameDay } from './is-at-same-day';
 export {
   NumberButton,
   numberButtons,
   NumberKeyboard,
   type NumberKeyboardController,
-  type NumberKeyboardProps,
   TextNumberKeyboardController,
 } from './number-keyboard';
 export { MenuButton } from './menu-button';
@@ -32,7 +25,7 @@ export { AppBarTextAction, ScreenAppBar, type ScreenAppBarProps } from './screen
 // refreshable lists, our modal dialog, the order controls (order/) and the bottom sheet
 // (bottom-sheet/). They bring the gesture and animation libraries and lists that the sign-in
 // screens, which import this index, must not carry into the browser's entry bundle.
-export { type TextSelection, TextEditingController } from './text-editing-controller';
+export { TextEditingController } from './text-editing-controller';
 export { VectorDrawing } from './vector-drawing';
 export type { VectorDrawingProps } from './vector-drawing-types';
 export { ForwardArrow } from './forward-arrow';

@@ -1,10 +1,4 @@
-export { OrderItemsBloc, orderItemsRetryMs } from './order-items-bloc';
-export { _ProcessItems, FetchOrderItems, OrderItemsEvent } from './order-items-event';
+export { OrderItemsBloc } from './order-items-bloc';
+
 export { OrderItemsState } from './order-items-state';
-export {
-  OrderItemCard,
-  type OrderItemCardProps,
-  OrderItemsView,
-  type OrderItemsViewProps,
-  processItemName,
-} from './order-item-card';
+export { OrderItemsView } from './order-item-card';

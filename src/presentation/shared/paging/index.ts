@@ -1,9 +1,2 @@
-export { isNearEnd, loadMoreDistance, type ScrollPosition } from './near-end';
-export {
-  joinPage,
-  type LoadMoreRequest,
-  PagedHistory,
-  type PageLoadSteps,
-  pageRetryDelayMs,
-} from './paged-history';
-export { refreshSpinMs, useLoadMoreOnScroll, useRefreshSpin } from './use-paged-scroll';
+export { PagedHistory, pageRetryDelayMs } from './paged-history';
+export { useLoadMoreOnScroll, useRefreshSpin } from './use-paged-scroll';

@@ -1,12 +1,3 @@
-export {
-  BottomSheetDialogContent,
-  type BottomSheetDialogContentProps,
-} from './bottom-sheet-dialog-content';
-export {
-  ModalBottomSheet,
-  type ModalBottomSheetProps,
-  sheetEnterMs,
-  sheetExitMs,
-  showModalBottomSheet,
-} from './modal-bottom-sheet';
-export { ResizableSheet, type ResizableSheetProps, sheetResizeMs } from './resizable-sheet';
+export { BottomSheetDialogContent } from './bottom-sheet-dialog-content';
+export { showModalBottomSheet } from './modal-bottom-sheet';
+export { ResizableSheet } from './resizable-sheet';

@@ -1,6 +1,5 @@
 export {
   BitmapDescriptor,
-  boundsOf,
   type CameraPosition,
   LatLng,
   type MapControls,
@@ -8,7 +7,6 @@ export {
   type MapGestures,
   type MapLayers,
   type MapMarker,
-  type MapViewProps,
   type MarkerIcon,
   MarkerZIndex,
 } from './map-types';

@@ -23,31 +23,9 @@
 // `MapMarker` (id the venue's id, anchored at the bottom centre) or null: built once per venue
 // id, none for a venue without a position. `markerPosition(lat, lng)` clamps and wraps any
 // marker position, null when a coordinate is missing.
-export { drawMarkerPng } from './draw-marker';
+
 export { markerImageIcon } from './marker-image-icon';
-export { MARKER_DRAW_DELAY_MS, MarkerImageStore } from './marker-image-store';
-export {
-  type CircleMarkerPicture,
-  circleMarkerPicture,
-  MARKER_PIXEL_RATIO,
-  type MarkerPicture,
-  ORDER_PALETTE,
-  type OrderMarkerPicture,
-  orderMarkerPicture,
-  orderPaletteColor,
-} from './marker-pictures';
-export {
-  type CircleMarkerEntry,
-  type MarkerImages,
-  useCircleMarkerImages,
-  useMarkerImages,
-  useOrderMarkerImages,
-} from './use-marker-images';
-export {
-  markerPosition,
-  type VenueLike,
-  VenueMarkerCache,
-  type VenueMarkerImage,
-  VenueMarkerImages,
-  useVenueMarker,
-} from './venue-marker';
+
+export { orderPaletteColor } from './marker-pictures';
+export { useCircleMarkerImages, useOrderMarkerImages } from './use-marker-images';
+export { markerPosition, VenueMarkerImages, useVenueMarker } from './venue-marker';
