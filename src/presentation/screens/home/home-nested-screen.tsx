@@ -14,13 +14,11 @@ import {
 import { BlocProvider } from '@/utils/bloc';
 
 import { ActiveOrdersBloc } from './active-orders/active-orders-bloc';
-import { DrawerBloc } from './drawer/drawer-bloc';
 import { HomeDrawer } from './drawer/home-drawer';
 import { HomeDrawerTab } from './drawer/home-drawer-tab';
 import { HomeNestedView } from './home-nested-view';
 
 const createActiveOrdersBloc = () => new ActiveOrdersBloc();
-const createDrawerBloc = () => new DrawerBloc();
 
 const routeOfTab: Readonly<Record<HomeDrawerTab, HomeChildRouteName>> = {
   [HomeDrawerTab.activeOrders]: HomeRoute,
@@ -42,16 +40,13 @@ export interface HomeNestedScreenProps {
 }
 
 /**
- * Route `HomeNestedRoute`: the frame of the signed-in area. It owns the two controllers that
- * everything inside uses, each made when first asked for; the home controller starts loading
- * at once.
+ * Route `HomeNestedRoute`: the frame of the signed-in area. It owns the home controller that
+ * everything inside uses, made when first asked for; the drawer brings its own.
  */
 export function HomeNestedScreen({ shownPage = HomeRoute, children }: HomeNestedScreenProps) {
   return (
     <BlocProvider type={ActiveOrdersBloc} create={createActiveOrdersBloc}>
-      <BlocProvider type={DrawerBloc} create={createDrawerBloc}>
-        <HomeFrame shownPage={shownPage}>{children}</HomeFrame>
-      </BlocProvider>
+      <HomeFrame shownPage={shownPage}>{children}</HomeFrame>
     </BlocProvider>
   );
 }
