@@ -2,12 +2,12 @@ import { create as createClient, type AxiosInstance } from 'axios';
 
 import { TestingApiConfig } from '@/config/api-config';
 import { SendLocationRequest } from '@/data/network/request/send-location-request';
-import { HttpClientFactory } from '@/data/network/utils/http-client-factory';
+import { DioFactory } from '@/data/network/utils/dio-factory';
 import { ApiModule } from '@/di/api-module';
 import { F, Flavor } from '@/flavors';
 
 /** Hands out numbered clients that refuse every request with their number, so use is visible. */
-class NumberingHttpClientFactory extends HttpClientFactory {
+class NumberingDioFactory extends DioFactory {
   made = 0;
 
   constructor() {
@@ -29,7 +29,7 @@ describe('ApiModule', () => {
   it('puts each REST client on a client of its own, at the flavor address', async () => {
     F.appFlavor = Flavor.TESTING;
     const config = new TestingApiConfig();
-    const factory = new NumberingHttpClientFactory();
+    const factory = new NumberingDioFactory();
 
     const stock = ApiModule.getStockApiClient(factory);
     const driver = ApiModule.getDriverApiClient(factory);

@@ -1,7 +1,7 @@
 import { ApiConfig } from '@/config/api-config';
 import { DriverRestApi } from '@/data/network/api/driver-rest-api';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import type { HttpClientFactory } from '@/data/network/utils/http-client-factory';
+import type { DioFactory } from '@/data/network/utils/dio-factory';
 
 /** Builds the configuration of the REST clients for the current flavor, and the clients. */
 export abstract class ApiModule {
@@ -12,11 +12,11 @@ export abstract class ApiModule {
 
   // Each client gets an HTTP client of its own, so a token refresh on one never holds the
   // other's lock.
-  static getStockApiClient(factory: HttpClientFactory): StockRestApi {
+  static getStockApiClient(factory: DioFactory): StockRestApi {
     return new StockRestApi(factory.create(), ApiModule.config.stockBaseUrl);
   }
 
-  static getDriverApiClient(factory: HttpClientFactory): DriverRestApi {
+  static getDriverApiClient(factory: DioFactory): DriverRestApi {
     return new DriverRestApi(factory.create(), ApiModule.config.driverBaseUrl);
   }
 }

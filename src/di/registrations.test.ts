@@ -107,7 +107,7 @@ const SESSION_TABLE = [
   'TokenHelper singleton',
   'UserMapper singleton',
   'VenueMapper singleton',
-  'HttpClientFactory singleton',
+  'DioFactory singleton',
   'StockRestApi singleton',
   'UserRepository singleton',
   'VenueRepository singleton',

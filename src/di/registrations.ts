@@ -5,7 +5,7 @@ import { StaffMapper } from '@/data/mapper/staff-mapper';
 import { UserMapper } from '@/data/mapper/user-mapper';
 import { VenueMapper } from '@/data/mapper/venue-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { HttpClientFactory } from '@/data/network/utils/http-client-factory';
+import { DioFactory } from '@/data/network/utils/dio-factory';
 import { RefreshTokenHelper } from '@/data/network/utils/refresh-token-helper';
 import { TokenHelper } from '@/data/network/utils/token-helper';
 import { AppConfigRepositoryImpl } from '@/data/repository/app-config-repository-impl';
@@ -48,10 +48,8 @@ export function registerSessionServices(injector: Registry): void {
   injector.registerSingleton(UserMapper, () => new UserMapper());
   injector.registerSingleton(VenueMapper, () => new VenueMapper());
   // The HTTP clients and the back-office client over one of them.
-  injector.registerSingleton(HttpClientFactory, () => new HttpClientFactory(get(TokenHelper)));
-  injector.registerSingleton(StockRestApi, () =>
-    ApiModule.getStockApiClient(get(HttpClientFactory)),
-  );
+  injector.registerSingleton(DioFactory, () => new DioFactory(get(TokenHelper)));
+  injector.registerSingleton(StockRestApi, () => ApiModule.getStockApiClient(get(DioFactory)));
   // The repositories over the back-office client, with the update check over its configuration.
   injector.registerSingleton(
     UserRepository,

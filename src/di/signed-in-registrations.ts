@@ -4,7 +4,7 @@ import { OrderItemMapper } from '@/data/mapper/order-item-mapper';
 import { OrderMapper } from '@/data/mapper/order-mapper';
 import { DriverRestApi } from '@/data/network/api/driver-rest-api';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { HttpClientFactory } from '@/data/network/utils/http-client-factory';
+import { DioFactory } from '@/data/network/utils/dio-factory';
 import { ActiveOrdersRepositoryImpl } from '@/data/repository/active-orders-repository-impl';
 import { CashoutRepositoryImpl } from '@/data/repository/cashout-repository-impl';
 import { LocationRepositoryImpl } from '@/data/repository/location-repository-impl';
@@ -61,9 +61,7 @@ export function registerSignedInServices(injector: Registry): void {
   );
   injector.registerSingleton(CashoutMapper, () => new CashoutMapper(get(DeliveryAddressMapper)));
   // The driver service and the position reports sent to it.
-  injector.registerSingleton(DriverRestApi, () =>
-    ApiModule.getDriverApiClient(get(HttpClientFactory)),
-  );
+  injector.registerSingleton(DriverRestApi, () => ApiModule.getDriverApiClient(get(DioFactory)));
   injector.registerSingleton(
     LocationRepository,
     () => new LocationRepositoryImpl(get(DriverRestApi)),

@@ -9,7 +9,7 @@ import { JwtAuthMapper } from '@/data/mapper/jwt-auth-mapper';
 import { DriverRestApi } from '@/data/network/api/driver-rest-api';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { LoginByPhoneRequest } from '@/data/network/request/login-by-phone-request';
-import { HttpClientFactory } from '@/data/network/utils/http-client-factory';
+import { DioFactory } from '@/data/network/utils/dio-factory';
 import { RefreshTokenHelper } from '@/data/network/utils/refresh-token-helper';
 import { TokenHelper } from '@/data/network/utils/token-helper';
 import { createTokenStore } from '@/data/network/utils/token-store';
@@ -72,7 +72,7 @@ export class SandboxClients {
       new JwtAuthMapper(),
       this.tokenStore,
     );
-    const factory = new HttpClientFactory(this.tokenHelper);
+    const factory = new DioFactory(this.tokenHelper);
     this.stock = new StockRestApi(factory.create(), urls.stockUrl);
     this.driver = new DriverRestApi(factory.create(), urls.driverUrl);
   }

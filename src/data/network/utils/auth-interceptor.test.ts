@@ -26,7 +26,7 @@ import {
 import { JwtAuth } from '@/domain/model/jwt-auth';
 
 import { createAuthorizedClient } from './axios-clients';
-import { HttpClientFactory } from './http-client-factory';
+import { DioFactory } from './dio-factory';
 import { REFRESH_TOKEN_PATH, RefreshTokenHelper } from './refresh-token-helper';
 import { TokenHelper } from './token-helper';
 import { createTokenStore } from './token-store';
@@ -218,9 +218,9 @@ describe('the authorized client', () => {
   });
 });
 
-describe('HttpClientFactory', () => {
+describe('DioFactory', () => {
   it('makes clients that send through an authorized client, each with its own lock', async () => {
-    const factory = new HttpClientFactory(tokenHelper);
+    const factory = new DioFactory(tokenHelper);
     const [first, second] = [factory.create(), factory.create()];
     expect(first.defaults.baseURL).toBeUndefined();
     await tokenHelper.saveAccessToken(OLD);

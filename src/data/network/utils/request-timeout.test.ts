@@ -5,7 +5,7 @@
 import { parseSettings, setSettingsForTests } from '@/config/settings';
 import { RestClient } from '@/data/network/api/rest-client';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { HttpClientFactory } from '@/data/network/utils/http-client-factory';
+import { DioFactory } from '@/data/network/utils/dio-factory';
 import { isHttpError } from '@/data/network/utils/http-client';
 import { REFRESH_TOKEN_PATH, RefreshTokenHelper } from '@/data/network/utils/refresh-token-helper';
 import { LoopbackApiConfig, type SandboxSession } from '@/data/testing/sandbox-clients';
@@ -49,7 +49,7 @@ describe('request time-outs', () => {
   it('fail a request the service holds open after the build setting, as a dropped connection fails', async () => {
     setSettingsForTests(parseSettings({ requestTimeoutMs: '300' }));
     const stock = new StockRestApi(
-      new HttpClientFactory(session.app.tokenHelper).create(),
+      new DioFactory(session.app.tokenHelper).create(),
       session.sandbox.stockUrl,
     );
 
@@ -73,7 +73,7 @@ describe('request time-outs', () => {
       }
     }
     const probe = new StaffProbe(
-      new HttpClientFactory(session.app.tokenHelper, 60_000).create(),
+      new DioFactory(session.app.tokenHelper, 60_000).create(),
       session.sandbox.stockUrl,
     );
     await session.control.fail({ path: STAFF, mode: 'hang' });

@@ -4,7 +4,7 @@ import { type HttpClient, loadAxiosClients, OnDemandHttpClient } from './http-cl
 import type { TokenHelper } from './token-helper';
 
 /** Makes the HTTP clients of the REST clients. */
-export class HttpClientFactory {
+export class DioFactory {
   constructor(
     private readonly tokenHelper: TokenHelper,
     /** Every request's time-out; the build's setting unless given. */
