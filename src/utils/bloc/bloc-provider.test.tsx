@@ -76,6 +76,13 @@ function Asks() {
 /** Lets the provider's close, queued behind strict mode's second mount, run. */
 const afterUnmount = () => act(async () => {});
 
+/** A new controller, kept in `made` so a test can see every one that renders built. */
+function counted(made: CountCubit[]): CountCubit {
+  const cubit = new CountCubit();
+  made.push(cubit);
+  return cubit;
+}
+
 describe('BlocProvider', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -145,14 +152,7 @@ describe('BlocProvider', () => {
     const made: CountCubit[] = [];
     const view = render(
       <StrictMode>
-        <BlocProvider
-          type={CountCubit}
-          create={() => {
-            const cubit = new CountCubit();
-            made.push(cubit);
-            return cubit;
-          }}
-        >
+        <BlocProvider type={CountCubit} create={() => counted(made)}>
           <Screen onEffect={jest.fn()} />
         </BlocProvider>
       </StrictMode>,
@@ -186,14 +186,7 @@ describe('BlocProvider', () => {
     }
     const view = render(
       <Suspense fallback={<Text>loading</Text>}>
-        <BlocProvider
-          type={CountCubit}
-          create={() => {
-            const cubit = new CountCubit();
-            made.push(cubit);
-            return cubit;
-          }}
-        >
+        <BlocProvider type={CountCubit} create={() => counted(made)}>
           <Asks />
           <CodeStillLoading />
         </BlocProvider>
@@ -230,14 +223,7 @@ describe('BlocProvider', () => {
     }
     const view = render(
       <Suspense fallback={<Text>loading</Text>}>
-        <BlocProvider
-          type={CountCubit}
-          create={() => {
-            const cubit = new CountCubit();
-            made.push(cubit);
-            return cubit;
-          }}
-        >
+        <BlocProvider type={CountCubit} create={() => counted(made)}>
           <Asks />
           <Never />
         </BlocProvider>

@@ -219,13 +219,18 @@ export function ActionsRow({
     <View style={styles.actions}>
       {/* Keyed by order and action: a button drawn where another stood, or for another order,
           is a new one and waits before it takes taps. */}
-      {actions.map((action) =>
-        action === 'more' ? (
+      {actions.map((action) => {
+        const more = action === 'more';
+        return (
           <OrderActionButton
-            key={`${order.id}:more`}
-            icon={moreActionsLook.icon}
-            label={moreActionsLook.label}
-            onPressed={() => void showOrderActionsDialog(context, (a) => onAction?.(a, order))}
+            key={`${order.id}:${more ? 'more' : action.name}`}
+            icon={more ? moreActionsLook.icon : orderActionIcon(action)}
+            label={more ? moreActionsLook.label : orderActionTitle(action, s)}
+            onPressed={
+              more
+                ? () => void showOrderActionsDialog(context, (a) => onAction?.(a, order))
+                : () => onAction?.(action, order)
+            }
             isSelected={false}
             backgroundColor={background}
             isEnabled
@@ -233,21 +238,8 @@ export function ActionsRow({
             style={styles.grow}
             armAfterMs={actionArmMs}
           />
-        ) : (
-          <OrderActionButton
-            key={`${order.id}:${action.name}`}
-            icon={orderActionIcon(action)}
-            label={orderActionTitle(action, s)}
-            onPressed={() => onAction?.(action, order)}
-            isSelected={false}
-            backgroundColor={background}
-            isEnabled
-            elevation={0}
-            style={styles.grow}
-            armAfterMs={actionArmMs}
-          />
-        ),
-      )}
+        );
+      })}
     </View>
   );
 }
