@@ -28,8 +28,8 @@ export function BlocEffectListener<B extends AnyAppBloc>({
   useLayoutEffect(() => {
     listenerRef.current = listener;
   });
-  // A layout effect subscribes in the commit itself, before effects emitted by the start event
-  // of a controller created during this render are delivered.
+  // A layout effect subscribes in the commit itself, and before the provider's own (children's
+  // run first), so no effect of the controller's start is missed.
   useLayoutEffect(() => {
     const subscription = bloc.effects.subscribe((effect) => {
       if (!focus.isCurrent()) return;
