@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { HARBOUR_KITCHEN_ID as KITCHEN } from './seed';
-import { ACTIVE_QUERY, ordersPath, startHarness, type Harness } from './test-support';
+import { ACTIVE_QUERY, ordersPath, eachTestSignedIn, type Harness } from './test-support';
 
 const VENUES = '/api/v1/driver-venues/';
 const HISTORY = [
@@ -10,14 +10,10 @@ const HISTORY = [
 
 let h: Harness;
 let token: string;
-beforeAll(async () => {
-  h = await startHarness();
+eachTestSignedIn((harness, access) => {
+  h = harness;
+  token = access;
 });
-beforeEach(async () => {
-  h.sandbox.context.reset();
-  token = (await h.signIn()).access;
-});
-afterAll(() => h.close());
 
 const activeOrders = async (): Promise<any[]> =>
   (await h.stock.get(ordersPath(KITCHEN), { token, query: ACTIVE_QUERY })).body.results;

@@ -5,7 +5,7 @@ import {
   SECOND_DRIVER,
   HISTORY_SIZE,
 } from './seed';
-import { ACTIVE_QUERY, ordersPath, startHarness, type Harness } from './test-support';
+import { ACTIVE_QUERY, ordersPath, eachTestSignedIn, type Harness } from './test-support';
 
 const orderPath = (id: string): string => `/api/v1/orders/${id}/`;
 const changePath = (id: string): string => `/api/v1/orders/${id}/driver-status/`;
@@ -21,14 +21,10 @@ const MONEY = /^-?\d+\.\d{2}$/;
 
 let h: Harness;
 let token: string;
-beforeAll(async () => {
-  h = await startHarness();
+eachTestSignedIn((harness, access) => {
+  h = harness;
+  token = access;
 });
-beforeEach(async () => {
-  h.sandbox.context.reset();
-  token = (await h.signIn()).access;
-});
-afterAll(() => h.close());
 
 async function active(venueId = KITCHEN): Promise<any[]> {
   const answer = await h.stock.get(ordersPath(venueId), { token, query: ACTIVE_QUERY });

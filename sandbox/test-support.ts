@@ -109,6 +109,22 @@ export async function startHarness(options: SandboxOptions = {}): Promise<Harnes
   };
 }
 
+/**
+ * One sandbox for the test file, put back to its seed and signed in again before each test;
+ * `use` is handed the harness and the fresh access token each time.
+ */
+export function eachTestSignedIn(use: (harness: Harness, token: string) => void): void {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  beforeEach(async () => {
+    harness.sandbox.context.reset();
+    use(harness, (await harness.signIn()).access);
+  });
+  afterAll(() => harness.close());
+}
+
 /** The query with which the app asks for the active orders. */
 export const ACTIVE_QUERY: readonly (readonly [string, string])[] = [
   ...['4', '2', '3', '11'].map((code) => ['status', code] as const),

@@ -5,7 +5,7 @@ import {
   IDLE_DRIVER,
   SECOND_DRIVER,
 } from './seed';
-import { ACTIVE_QUERY, ordersPath, startHarness, type Harness } from './test-support';
+import { ACTIVE_QUERY, ordersPath, eachTestSignedIn, type Harness } from './test-support';
 
 const VENUES = '/api/v1/driver-venues/';
 const staffPath = (venueId: string): string => `/api/v1/venues/${venueId}/staff/me/`;
@@ -14,14 +14,10 @@ const checkInPath = (venueId: string): string => `/api/v1/venues/${venueId}/driv
 
 let h: Harness;
 let token: string;
-beforeAll(async () => {
-  h = await startHarness();
+eachTestSignedIn((harness, access) => {
+  h = harness;
+  token = access;
 });
-beforeEach(async () => {
-  h.sandbox.context.reset();
-  token = (await h.signIn()).access;
-});
-afterAll(() => h.close());
 
 const statusBody = (driverStatus: unknown, orderIds: unknown = null) => ({
   driver_status: driverStatus,
