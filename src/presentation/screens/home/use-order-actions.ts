@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Linking } from 'react-native';
 
 import { ActionType } from '@/domain/model/action-type';
@@ -19,19 +19,6 @@ import { ChangeOrderStatusEvent, RejectOrderEvent } from './active-orders/active
 export interface OrderActions {
   readonly onAction: (action: ActionType, order: Order) => void;
   readonly onNavigate: (order: Order) => void;
-}
-
-/**
- * The order actions of a home page, given once by the page (the list or the map) to the views
- * that draw its cards.
- */
-export const OrderActionsContext = createContext<OrderActions | null>(null);
-
-/** The order actions that the page gives; a view of the home pages is drawn inside one. */
-export function useGivenOrderActions(): OrderActions {
-  const actions = useContext(OrderActionsContext);
-  if (actions === null) throw new Error('No OrderActionsContext: the home page gives the actions');
-  return actions;
 }
 
 /**

@@ -7,10 +7,11 @@ import { useBloc, useBlocSelector } from '@/utils/bloc';
 import { ActiveOrdersBloc } from '../active-orders/active-orders-bloc';
 import { AcceptRequestedOrders, FetchOrdersEvent } from '../active-orders/active-orders-event';
 import type { ActiveOrdersState } from '../active-orders/active-orders-state';
+import type { OrderActions } from '../use-order-actions';
 import { ActiveOrderListView } from './active-order-list-view';
 import { listContent, orderSections, statusButtons, type StatusTap } from './order-list-rules';
 
-export interface ActiveOrderListBodyProps {
+export interface ActiveOrderListBodyProps extends OrderActions {
   readonly onStatusTap: (tap: StatusTap) => void;
   readonly onDisplayOrders: () => void;
 }
@@ -26,7 +27,12 @@ const notUpdatedSinceOf = (state: ActiveOrdersState) => state.notUpdatedSince;
  * Binds the parts of the home controller's state that the list draws, each compared by value,
  * so that a poll whose answer is unchanged redraws nothing.
  */
-export function ActiveOrderListBody({ onStatusTap, onDisplayOrders }: ActiveOrderListBodyProps) {
+export function ActiveOrderListBody({
+  onStatusTap,
+  onDisplayOrders,
+  onAction,
+  onNavigate,
+}: ActiveOrderListBodyProps) {
   const s = useS();
   const bloc = useBloc(ActiveOrdersBloc);
   const content = useBlocSelector(bloc, listContent);
@@ -60,6 +66,8 @@ export function ActiveOrderListBody({ onStatusTap, onDisplayOrders }: ActiveOrde
       onAcceptAll={onAcceptAll}
       onDisplayOrders={onDisplayOrders}
       onCardTap={onCardTap}
+      onAction={onAction}
+      onNavigate={onNavigate}
       notUpdatedSince={notUpdatedSince}
     />
   );

@@ -6,7 +6,6 @@ import { StaffDriverStatus } from '@/domain/model/staff';
 import { fakeOrder } from '@/domain/testing/fake-models';
 import { fireEvent, render, screen } from '@/presentation/testing/render';
 
-import { OrderActionsContext } from '../use-order-actions';
 import { ActiveOrderListView } from './active-order-list-view';
 import {
   type ListContent,
@@ -146,21 +145,21 @@ describe('ActiveOrderListView', () => {
     const onAcceptAll = jest.fn();
     const onDisplayOrders = jest.fn();
     render(
-      <OrderActionsContext.Provider value={{ onAction: jest.fn(), onNavigate: jest.fn() }}>
-        <ActiveOrderListView
-          content={content}
-          sections={sections}
-          selectedOrderId={null}
-          canStart
-          hasDeliveringOrders={sections.some((shown) => shown.key === 'delivering')}
-          statusButtons={statusButtons(status, hasOrdersForLeave, s)}
-          onStatusTap={onStatusTap}
-          onRefresh={jest.fn()}
-          onAcceptAll={onAcceptAll}
-          onDisplayOrders={onDisplayOrders}
-          onCardTap={jest.fn()}
-        />
-      </OrderActionsContext.Provider>,
+      <ActiveOrderListView
+        content={content}
+        sections={sections}
+        selectedOrderId={null}
+        canStart
+        hasDeliveringOrders={sections.some((shown) => shown.key === 'delivering')}
+        statusButtons={statusButtons(status, hasOrdersForLeave, s)}
+        onStatusTap={onStatusTap}
+        onRefresh={jest.fn()}
+        onAcceptAll={onAcceptAll}
+        onDisplayOrders={onDisplayOrders}
+        onCardTap={jest.fn()}
+        onAction={jest.fn()}
+        onNavigate={jest.fn()}
+      />,
     );
 
     const headers = screen

@@ -27,7 +27,7 @@ import {
 } from '@/presentation/widgets/refreshable-list';
 import { SwipeGroupProvider, useSwipeGroup } from '@/presentation/widgets/swipeable-row';
 
-import { useGivenOrderActions } from '../use-order-actions';
+import type { OrderActions } from '../use-order-actions';
 import {
   isCardExpanded,
   type ListContent,
@@ -42,7 +42,7 @@ import {
 } from './order-list-rules';
 import { StaleListLine } from './stale-list-line';
 
-export interface ActiveOrderListViewProps {
+export interface ActiveOrderListViewProps extends OrderActions {
   readonly content: ListContent;
   readonly sections: readonly OrderSection[];
   readonly selectedOrderId: string | null;
@@ -59,7 +59,7 @@ export interface ActiveOrderListViewProps {
   readonly notUpdatedSince?: Date | null;
 }
 
-/** The active orders page as drawn from its state; the cards run the actions the page gives. */
+/** The active orders page as drawn from its state; the cards run the actions it is given. */
 export function ActiveOrderListView(props: ActiveOrderListViewProps) {
   const { hasDeliveringOrders, statusButtons, onStatusTap, onDisplayOrders } = props;
   const insets = useSafeAreaInsets();
@@ -105,9 +105,10 @@ function ListContentView({
   onRefresh,
   onAcceptAll,
   onCardTap,
+  onAction,
+  onNavigate,
 }: ActiveOrderListViewProps) {
   const s = useS();
-  const { onAction, onNavigate } = useGivenOrderActions();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const swipeGroup = useSwipeGroup();

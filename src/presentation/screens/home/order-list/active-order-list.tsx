@@ -10,7 +10,7 @@ import { LocationHandler } from '@/utils/location/location-handler';
 
 import { ActiveOrdersBloc } from '../active-orders/active-orders-bloc';
 import { ChangeDriverStatus } from '../active-orders/active-orders-event';
-import { OrderActionsContext, useOrderActions } from '../use-order-actions';
+import { useOrderActions } from '../use-order-actions';
 import { ActiveOrderListBody } from './active-order-list-body';
 import { showEndShiftSheet } from './end-shift-sheet';
 import type { StatusTap } from './order-list-rules';
@@ -45,8 +45,11 @@ export function ActiveOrderList() {
   const onDisplayOrders = useCallback(() => navigation.push(ShowOrdersRoute), [navigation]);
 
   return (
-    <OrderActionsContext.Provider value={actions}>
-      <ActiveOrderListBody onStatusTap={onStatusTap} onDisplayOrders={onDisplayOrders} />
-    </OrderActionsContext.Provider>
+    <ActiveOrderListBody
+      onStatusTap={onStatusTap}
+      onDisplayOrders={onDisplayOrders}
+      onAction={actions.onAction}
+      onNavigate={actions.onNavigate}
+    />
   );
 }

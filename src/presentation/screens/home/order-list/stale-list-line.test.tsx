@@ -2,7 +2,6 @@ import { S } from '@/generated/messages';
 import { StaffDriverStatus } from '@/domain/model/staff';
 import { render, screen } from '@/presentation/testing/render';
 
-import { OrderActionsContext } from '../use-order-actions';
 import { ActiveOrderListView } from './active-order-list-view';
 import { statusButtons } from './order-list-rules';
 import { deviceTimeOfDay } from './stale-list-line';
@@ -12,22 +11,22 @@ const since = new Date(2026, 4, 10, 14, 32, 50);
 
 function renderList(notUpdatedSince: Date | null) {
   render(
-    <OrderActionsContext.Provider value={{ onAction: jest.fn(), onNavigate: jest.fn() }}>
-      <ActiveOrderListView
-        content="noOrders"
-        sections={[]}
-        selectedOrderId={null}
-        canStart
-        hasDeliveringOrders={false}
-        statusButtons={statusButtons(StaffDriverStatus.waitingInVenue, false, s)}
-        onStatusTap={jest.fn()}
-        onRefresh={jest.fn()}
-        onAcceptAll={jest.fn()}
-        onDisplayOrders={jest.fn()}
-        onCardTap={jest.fn()}
-        notUpdatedSince={notUpdatedSince}
-      />
-    </OrderActionsContext.Provider>,
+    <ActiveOrderListView
+      content="noOrders"
+      sections={[]}
+      selectedOrderId={null}
+      canStart
+      hasDeliveringOrders={false}
+      statusButtons={statusButtons(StaffDriverStatus.waitingInVenue, false, s)}
+      onStatusTap={jest.fn()}
+      onRefresh={jest.fn()}
+      onAcceptAll={jest.fn()}
+      onDisplayOrders={jest.fn()}
+      onCardTap={jest.fn()}
+      onAction={jest.fn()}
+      onNavigate={jest.fn()}
+      notUpdatedSince={notUpdatedSince}
+    />,
   );
 }
 

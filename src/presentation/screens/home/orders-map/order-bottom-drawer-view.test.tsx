@@ -8,7 +8,6 @@ import { fakeOrder, fakeOrderItem } from '@/domain/testing/fake-models';
 import { act, fireEvent, render, screen } from '@/presentation/testing/render';
 import { actionArmMs } from '@/presentation/widgets/order/order-card-rules';
 
-import { OrderActionsContext } from '../use-order-actions';
 import { OrderBottomDrawerView } from './order-bottom-drawer-view';
 import { OrderDrawerSize } from './order-drawer-size';
 
@@ -103,19 +102,18 @@ describe('OrderBottomDrawerView', () => {
     },
   ])('$name', (c) => {
     render(
-      <OrderActionsContext.Provider value={{ onAction: jest.fn(), onNavigate: jest.fn() }}>
-        <OrderBottomDrawerView
-          size={c.size}
-          keyboardHeight={c.keyboardHeight ?? 0}
-          order={c.order}
-          isWorking={c.isWorking ?? true}
-          canStart={false}
-          items={c.items ?? []}
-          loading={c.loading ?? false}
-          onDragEnd={jest.fn()}
-          onHeaderTap={jest.fn()}
-        />
-      </OrderActionsContext.Provider>,
+      <OrderBottomDrawerView
+        size={c.size}
+        keyboardHeight={c.keyboardHeight ?? 0}
+        order={c.order}
+        isWorking={c.isWorking ?? true}
+        canStart={false}
+        items={c.items ?? []}
+        loading={c.loading ?? false}
+        onDragEnd={jest.fn()}
+        onHeaderTap={jest.fn()}
+        onAction={jest.fn()}
+      />,
     );
     const sheet = screen.getByTestId('order-bottom-drawer');
     expect(StyleSheet.flatten(sheet.props.style).height).toBe(c.height);
@@ -136,19 +134,18 @@ describe('OrderBottomDrawerView', () => {
     const onAction = jest.fn();
     const onHeaderTap = jest.fn();
     render(
-      <OrderActionsContext.Provider value={{ onAction, onNavigate: jest.fn() }}>
-        <OrderBottomDrawerView
-          size={OrderDrawerSize.medium}
-          keyboardHeight={0}
-          order={order}
-          isWorking
-          canStart={false}
-          items={lines}
-          loading={false}
-          onDragEnd={jest.fn()}
-          onHeaderTap={onHeaderTap}
-        />
-      </OrderActionsContext.Provider>,
+      <OrderBottomDrawerView
+        size={OrderDrawerSize.medium}
+        keyboardHeight={0}
+        order={order}
+        isWorking
+        canStart={false}
+        items={lines}
+        loading={false}
+        onDragEnd={jest.fn()}
+        onHeaderTap={onHeaderTap}
+        onAction={onAction}
+      />,
     );
     act(() => jest.advanceTimersByTime(actionArmMs));
     fireEvent.press(screen.getByRole('button', { name: 'Arrived' }));

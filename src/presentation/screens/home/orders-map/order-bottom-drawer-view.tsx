@@ -12,7 +12,7 @@ import { elevationStyle } from '@/presentation/widgets/elevation';
 import { IconSetGlyphs } from '@/presentation/widgets/icon-asset';
 import { OrderCard } from '@/presentation/widgets/order/order-card';
 
-import { useGivenOrderActions } from '../use-order-actions';
+import type { OrderActions } from '../use-order-actions';
 import { orderDrawerHeights, OrderDrawerSize } from './order-drawer-size';
 
 const lightGrey = AppPalette.grey[300];
@@ -32,11 +32,13 @@ export interface OrderBottomDrawerViewProps {
   readonly loading: boolean;
   readonly onDragEnd: (velocityY: number) => void;
   readonly onHeaderTap: () => void;
+  /** Run by the card's action buttons and its swipe, with the order. */
+  readonly onAction: OrderActions['onAction'];
 }
 
 /**
  * The order sheet of the map: the selected order's card and lines, or a hint without one. The
- * card runs the actions the page gives.
+ * card runs the actions it is given.
  */
 export function OrderBottomDrawerView({
   size,
@@ -48,9 +50,9 @@ export function OrderBottomDrawerView({
   loading,
   onDragEnd,
   onHeaderTap,
+  onAction,
 }: OrderBottomDrawerViewProps) {
   const s = useS();
-  const { onAction } = useGivenOrderActions();
   const theme = useAppTheme();
   return (
     <ResizableSheet

@@ -5,6 +5,7 @@ import { OrderItemsBloc, OrderItemsState } from '@/presentation/shared/order-ite
 import { useKeyboardHeight } from '@/presentation/widgets/use-keyboard-height';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc';
 
+import type { OrderActions } from '../use-order-actions';
 import { OrderBottomDrawerView } from './order-bottom-drawer-view';
 import {
   OrderDrawerSize,
@@ -17,6 +18,8 @@ export interface OrderBottomDrawerProps {
   readonly order: Order | null;
   readonly isWorking: boolean;
   readonly canStart: boolean;
+  /** Run by the card's action buttons and its swipe, with the order. */
+  readonly onAction: OrderActions['onAction'];
 }
 
 /**
@@ -27,6 +30,7 @@ export const OrderBottomDrawer = memo(function OrderBottomDrawer({
   order,
   isWorking,
   canStart,
+  onAction,
 }: OrderBottomDrawerProps) {
   const keyboardHeight = useKeyboardHeight();
   const [shown, setShown] = useState<{ order: Order | null; size: OrderDrawerSize }>({
@@ -54,7 +58,7 @@ export const OrderBottomDrawer = memo(function OrderBottomDrawer({
     [],
   );
 
-  const common = { size, keyboardHeight, isWorking, canStart, onDragEnd };
+  const common = { size, keyboardHeight, isWorking, canStart, onDragEnd, onAction };
   if (order === null) {
     return (
       <OrderBottomDrawerView
@@ -92,6 +96,7 @@ interface OrderContentProps {
   readonly canStart: boolean;
   readonly onDragEnd: (velocityY: number) => void;
   readonly onHeaderTap: (hasItems: boolean) => void;
+  readonly onAction: OrderActions['onAction'];
 }
 
 function OrderContent({ onHeaderTap, ...props }: OrderContentProps) {

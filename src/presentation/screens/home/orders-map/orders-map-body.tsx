@@ -20,7 +20,7 @@ import { logUncaughtError } from '@/utils/error-zone';
 import { ActiveOrdersBloc } from '../active-orders/active-orders-bloc';
 import { FetchOrdersEvent } from '../active-orders/active-orders-event';
 import type { ActiveOrdersState } from '../active-orders/active-orders-state';
-import { useGivenOrderActions } from '../use-order-actions';
+import type { OrderActions } from '../use-order-actions';
 import type { MapPosition } from './map-position';
 import { OrderBottomDrawer } from './order-bottom-drawer';
 import {
@@ -33,7 +33,7 @@ import {
 import { OrdersMapView } from './orders-map-view';
 import { positionZoom } from './map-position';
 
-export interface OrdersMapBodyProps {
+export interface OrdersMapBodyProps extends OrderActions {
   readonly position: MapPosition;
 }
 
@@ -48,9 +48,8 @@ const canStartOf = (state: ActiveOrdersState) => !state.allOrders.some((order) =
 const markerLabel = (order: Order) => `Order #${order.uiNumber}`;
 
 /** Binds the home controller to the map page, which keeps its selection and camera itself. */
-export function OrdersMapBody({ position }: OrdersMapBodyProps) {
+export function OrdersMapBody({ position, onAction, onNavigate }: OrdersMapBodyProps) {
   const bloc = useBloc(ActiveOrdersBloc);
-  const { onNavigate } = useGivenOrderActions();
   const orders = useBlocSelector(bloc, ordersOf);
   const loadingOrders = useBlocSelector(bloc, loadingOf);
   const currentPosition = useBlocSelector(bloc, positionOf);
@@ -159,7 +158,14 @@ export function OrdersMapBody({ position }: OrdersMapBodyProps) {
       onPositionTap={onPositionTap}
       onRefreshTap={onRefreshTap}
       onNavigateTap={onNavigateTap}
-      sheet={<OrderBottomDrawer order={selected} isWorking={isWorking} canStart={canStart} />}
+      sheet={
+        <OrderBottomDrawer
+          order={selected}
+          isWorking={isWorking}
+          canStart={canStart}
+          onAction={onAction}
+        />
+      }
     />
   );
 }

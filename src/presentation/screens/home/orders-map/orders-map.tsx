@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useViewContext } from '@/utils/dialogs';
 import { LocationHandler } from '@/utils/location/location-handler';
 
-import { OrderActionsContext, useOrderActions } from '../use-order-actions';
+import { useOrderActions } from '../use-order-actions';
 import { MapPosition } from './map-position';
 import { OrdersMapBody } from './orders-map-body';
 
@@ -25,8 +25,10 @@ export function OrdersMap() {
   );
   useEffect(() => () => position.close(), [position]);
   return (
-    <OrderActionsContext.Provider value={actions}>
-      <OrdersMapBody position={position} />
-    </OrderActionsContext.Provider>
+    <OrdersMapBody
+      position={position}
+      onAction={actions.onAction}
+      onNavigate={actions.onNavigate}
+    />
   );
 }
