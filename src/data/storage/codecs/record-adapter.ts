@@ -13,166 +13,48 @@ function kindOf(value: BoxValue | undefined): string {
   return 'a truth value';
 }
 
-/**
- * The fields of one stored record by number, read with the kind each must have. Errors name the
- * record and the field and say what was found, never the stored value itself.
- */
-class StoredFields {
-  private constructor(
-    private readonly recordName: string,
-    private readonly fields: Map<number, BoxValue>,
-  ) {}
+type Kind = 'text' | 'int' | 'double' | 'bool' | 'record' | 'records';
 
-  /** Reads the count byte and the pairs; unknown numbers are kept but never asked for. */
-  static read(reader: BoxReader, recordName: string): StoredFields {
-    return new StoredFields(recordName, readRecordFields(reader));
-  }
-
-  requiredText(no: number, name: string): string {
-    return this.required(no, name, 'text', (v): v is string => typeof v === 'string');
-  }
-
-  optionalText(no: number, name: string): string | null {
-    return this.optional(no, name, 'text', (v): v is string => typeof v === 'string');
-  }
-
-  requiredInt(no: number, name: string): number {
-    return this.required(no, name, 'an integer', isInteger);
-  }
-
-  optionalInt(no: number, name: string): number | null {
-    return this.optional(no, name, 'an integer', isInteger);
-  }
-
-  requiredDouble(no: number, name: string): number {
-    return this.required(no, name, 'a number', isNumber);
-  }
-
-  optionalDouble(no: number, name: string): number | null {
-    return this.optional(no, name, 'a number', isNumber);
-  }
-
-  requiredBool(no: number, name: string): boolean {
-    return this.required(no, name, 'a truth value', isBool);
-  }
-
-  optionalBool(no: number, name: string): boolean | null {
-    return this.optional(no, name, 'a truth value', isBool);
-  }
-
-  optionalRecord<R extends BoxRecord>(no: number, name: string, type: RecordClass<R>): R | null {
-    return this.optional(no, name, `a ${type.name} record`, (v): v is R => v instanceof type);
-  }
-
-  optionalRecordList<R extends BoxRecord>(
-    no: number,
-    name: string,
-    type: RecordClass<R>,
-  ): readonly R[] | null {
-    return this.optional(
-      no,
-      name,
-      `a list of ${type.name} records`,
-      (v): v is readonly R[] => Array.isArray(v) && v.every((element) => element instanceof type),
-    );
-  }
-
-  private required<V extends BoxValue>(
-    no: number,
-    name: string,
-    kind: string,
-    is: (v: BoxValue) => v is V,
-  ): V {
-    const value = this.fields.get(no);
-    if (value === undefined || !is(value)) throw this.wrongKind(no, name, kind, value);
-    return value;
-  }
-
-  private optional<V extends BoxValue>(
-    no: number,
-    name: string,
-    kind: string,
-    is: (v: BoxValue) => v is V,
-  ): V | null {
-    const value = this.fields.get(no);
-    if (value === undefined || value === null) return null;
-    if (!is(value)) throw this.wrongKind(no, name, kind, value);
-    return value;
-  }
-
-  private wrongKind(no: number, name: string, kind: string, found: BoxValue | undefined) {
-    return new TypeError(
-      `Stored ${this.recordName} field ${no} (${name}) must be ${kind}, found ${kindOf(found)}`,
-    );
-  }
+/** How each kind of field is told apart when read, named in errors, and written. */
+interface KindRules {
+  readonly is: (value: BoxValue, type: RecordClass<BoxRecord>) => boolean;
+  readonly named: (type: RecordClass<BoxRecord>) => string;
+  readonly write: (writer: BoxWriter, value: never) => void;
 }
 
-function isInteger(value: BoxValue): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
-}
-
-function isNumber(value: BoxValue): value is number {
-  return typeof value === 'number';
-}
-
-function isBool(value: BoxValue): value is boolean {
-  return typeof value === 'boolean';
-}
-
-/** Writes the count byte, then each field as its number and its value; none for no value. */
-class FieldWriter {
-  private written = 0;
-
-  constructor(
-    private readonly writer: BoxWriter,
-    private readonly recordName: string,
-    private readonly count: number,
-  ) {
-    writer.writeByte(count);
-  }
-
-  text(no: number, value: string | null): this {
-    return this.field(no, value, (v) => this.writer.writeString(v));
-  }
-
-  int(no: number, value: number | null): this {
-    return this.field(no, value, (v) => this.writer.writeInt(v));
-  }
-
-  double(no: number, value: number | null): this {
-    return this.field(no, value, (v) => this.writer.writeDouble(v));
-  }
-
-  bool(no: number, value: boolean | null): this {
-    return this.field(no, value, (v) => this.writer.writeBool(v));
-  }
-
-  /** A nested record, written as a record value through its own codec. */
-  record(no: number, value: BoxRecord | null): this {
-    return this.field(no, value, (v) => this.writer.writeValue(v));
-  }
-
-  list(no: number, value: readonly BoxRecord[] | null): this {
-    return this.field(no, value, (v) => this.writer.writeList(v));
-  }
-
-  /** Checks that as many fields were written as the count byte announced. */
-  end(): void {
-    if (this.written !== this.count) {
-      throw new Error(
-        `${this.recordName} announces ${this.count} fields but ${this.written} were written`,
-      );
-    }
-  }
-
-  private field<V>(no: number, value: V | null, write: (value: V) => void): this {
-    this.writer.writeByte(no);
-    if (value === null) this.writer.writeNull();
-    else write(value);
-    this.written++;
-    return this;
-  }
-}
+const kinds: Readonly<Record<Kind, KindRules>> = {
+  text: {
+    is: (v) => typeof v === 'string',
+    named: () => 'text',
+    write: (w, v: string) => w.writeString(v),
+  },
+  int: {
+    is: (v) => typeof v === 'number' && Number.isInteger(v),
+    named: () => 'an integer',
+    write: (w, v: number) => w.writeInt(v),
+  },
+  double: {
+    is: (v) => typeof v === 'number',
+    named: () => 'a number',
+    write: (w, v: number) => w.writeDouble(v),
+  },
+  bool: {
+    is: (v) => typeof v === 'boolean',
+    named: () => 'a truth value',
+    write: (w, v: boolean) => w.writeBool(v),
+  },
+  // A nested record is written as a record value, through its own codec.
+  record: {
+    is: (v, type) => v instanceof type,
+    named: (type) => `a ${type.name} record`,
+    write: (w, v: BoxRecord) => w.writeValue(v),
+  },
+  records: {
+    is: (v, type) => Array.isArray(v) && v.every((element) => element instanceof type),
+    named: (type) => `a list of ${type.name} records`,
+    write: (w, v: readonly BoxRecord[]) => w.writeList(v),
+  },
+};
 
 type Scalar = string | number | boolean;
 
@@ -205,8 +87,6 @@ export type StoredField<V> = null extends V
  * left out, or stored as a kind its type cannot hold, fails to compile.
  */
 export type StoredFieldTable<T> = { readonly [K in keyof T]-?: StoredField<T[K]> };
-
-type Kind = 'text' | 'int' | 'double' | 'bool' | 'record' | 'records';
 
 interface Entry {
   readonly name: string;
@@ -251,26 +131,46 @@ export abstract class TableRecordAdapter<T extends object, P = T> implements Rec
     );
   }
 
+  /** The count byte, then each field as its number and its value; none for no value. */
   write(writer: BoxWriter, record: T): void {
-    const fields = new FieldWriter(writer, this.recordName, this.entries.length);
     const values = record as Record<string, unknown>;
+    writer.writeByte(this.entries.length);
     for (const { name, no, kind } of this.entries) {
       const value = values[name] as never;
-      if (kind === 'text') fields.text(no, value);
-      else if (kind === 'int') fields.int(no, value);
-      else if (kind === 'double') fields.double(no, value);
-      else if (kind === 'bool') fields.bool(no, value);
-      else if (kind === 'record') fields.record(no, value);
-      else fields.list(no, value);
+      writer.writeByte(no);
+      if (value === null) writer.writeNull();
+      else kinds[kind].write(writer, value);
     }
-    fields.end();
   }
 
+  /**
+   * Reads the count byte and the pairs (unknown numbers are kept but never asked for), each
+   * field with the kind it must have. Errors name the record and the field and say what was
+   * found, never the stored value itself.
+   */
   read(reader: BoxReader): T {
-    const f = StoredFields.read(reader, this.recordName);
+    const fields = readRecordFields(reader);
     const props: Record<string, unknown> = {};
-    for (const entry of this.entries) props[entry.name] = readField(f, entry);
+    for (const entry of this.entries) props[entry.name] = this.readField(fields, entry);
     return this.recordType ? new this.recordType(props as P) : (props as T);
+  }
+
+  private readField(fields: Map<number, BoxValue>, entry: Entry): unknown {
+    const { name, no, kind, extra } = entry;
+    const value = fields.get(no);
+    // Records and lists are always read as optional; a scalar may carry the value for none.
+    const optional = entry.optional || kind === 'record' || kind === 'records';
+    const type = extra as RecordClass<BoxRecord>;
+    if (optional && (value === undefined || value === null)) {
+      return kind === 'record' || kind === 'records' ? null : (extra ?? null);
+    }
+    if (value === undefined || !kinds[kind].is(value, type)) {
+      throw new TypeError(
+        `Stored ${this.recordName} field ${no} (${name}) must be ${kinds[kind].named(type)}, ` +
+          `found ${kindOf(value)}`,
+      );
+    }
+    return value;
   }
 
   /** Equal to another codec of the same kind. */
@@ -281,21 +181,4 @@ export abstract class TableRecordAdapter<T extends object, P = T> implements Rec
       Object.getPrototypeOf(other) === Object.getPrototypeOf(this)
     );
   }
-}
-
-function readField(f: StoredFields, { name, no, kind, optional, extra }: Entry): unknown {
-  if (kind === 'record') return f.optionalRecord(no, name, extra as RecordClass<BoxRecord>);
-  if (kind === 'records') return f.optionalRecordList(no, name, extra as RecordClass<BoxRecord>);
-  if (!optional) {
-    if (kind === 'text') return f.requiredText(no, name);
-    if (kind === 'int') return f.requiredInt(no, name);
-    if (kind === 'double') return f.requiredDouble(no, name);
-    return f.requiredBool(no, name);
-  }
-  let value: unknown;
-  if (kind === 'text') value = f.optionalText(no, name);
-  else if (kind === 'int') value = f.optionalInt(no, name);
-  else if (kind === 'double') value = f.optionalDouble(no, name);
-  else value = f.optionalBool(no, name);
-  return value ?? extra ?? null;
 }
