@@ -184,6 +184,14 @@ const order: OrderDto = {
 };
 
 const staff = new StaffDto({ id: 's-1', role: 6, isActive: true, driverStatus: 3 });
+const user = new UserDto({
+  id: 'u-1',
+  phone: '+353',
+  name: 'Ann',
+  email: null,
+  isAdmin: false,
+  isSuperuser: true,
+});
 
 describe('record codecs', () => {
   it('have the type ids 0 to 7 in registration order, and equal by kind', () => {
@@ -207,17 +215,7 @@ describe('record codecs', () => {
     ['a venue with location and config', venue],
     ['a venue with no optional field', bareVenue],
     ['a venue config', config],
-    [
-      'a user',
-      new UserDto({
-        id: 'u-1',
-        phone: '+353',
-        name: 'Ann',
-        email: null,
-        isAdmin: false,
-        isSuperuser: true,
-      }),
-    ],
+    ['a user', user],
     [
       'a user with nothing known',
       new UserDto({
@@ -262,18 +260,7 @@ describe('record codecs', () => {
       'JwcABAMAAABFVVIBAgYSFD/GrEpAAgJfmEwVjAoZwAMECwAAAE1haW4gc3RyZWV0BAQNAAAARXVyb3BlL0R1YmxpbgUEBQAAAGxvYy0xBgQCAAAASUU=',
     ],
     ['a staff record', staff, 'JgQABAMAAABzLTEBAQAAAAAAABhAAgMBBAEAAAAAAAAIQA=='],
-    [
-      'a user',
-      new UserDto({
-        id: 'u-1',
-        phone: '+353',
-        name: 'Ann',
-        email: null,
-        isAdmin: false,
-        isSuperuser: true,
-      }),
-      'IwYABAMAAAB1LTEBBAQAAAArMzUzAgQDAAAAQW5uAwAEAwAFAwE=',
-    ],
+    ['a user', user, 'IwYABAMAAAB1LTEBBAQAAAArMzUzAgQDAAAAQW5uAwAEAwAFAwE='],
     [
       'an order line with two levels of extras',
       line('1', [line('2', [line('3', null)])]),
