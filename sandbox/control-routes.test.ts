@@ -195,6 +195,22 @@ describe('control endpoints', () => {
     expect(next.status).toBe(200);
   });
 
+  it('answers a late request as usual once its delay has passed, for its next N matches', async () => {
+    const { access } = await h.signIn();
+    await h.stock.post('/__sandbox/failures', { path: USER, mode: 'late', delay_ms: 250 });
+    const timed = async () => {
+      const started = Date.now();
+      const answer = await h.stock.get(USER, { token: access });
+      return { status: answer.status, ms: Date.now() - started };
+    };
+    const late = await timed();
+    expect(late.status).toBe(200);
+    expect(late.ms).toBeGreaterThanOrEqual(250);
+    const next = await timed();
+    expect(next.status).toBe(200);
+    expect(next.ms).toBeLessThan(250);
+  });
+
   it('holds a request open without handling it, and lets it go when the sandbox closes', async () => {
     const own = await startHarness();
     try {
@@ -220,6 +236,8 @@ describe('control endpoints', () => {
     ['a status that is not a failure', { path: USER, status: 200 }],
     ['an unknown mode', { path: USER, mode: 'slow' }],
     ['a status beside a cut', { path: USER, mode: 'cut', status: 500 }],
+    ['a late rule without its delay', { path: USER, mode: 'late' }],
+    ['a delay beside a refusal', { path: USER, status: 500, delay_ms: 200 }],
     ['a relative path', { path: 'api/v1/', status: 500 }],
     ['an unknown service', { path: USER, status: 500, service: 'mail' }],
   ])('refuses a failure rule with %s', async (_name, body) => {

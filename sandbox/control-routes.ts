@@ -206,6 +206,7 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       'service',
       'message',
       'mode',
+      'delay_ms',
     ]);
     const path = requiredText(body, 'path');
     if (!path.startsWith('/')) throw badRequest('"path" must start with "/".');
@@ -220,6 +221,10 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
     if (mode !== 'refuse' && status !== 0) {
       throw badRequest(`A "${mode}" rule takes no "status".`);
     }
+    const delayMs = optionalInteger(body, 'delay_ms');
+    if ((mode === 'late') !== (delayMs !== null) || (delayMs !== null && delayMs < 1)) {
+      throw badRequest('A "late" rule takes "delay_ms" (at least 1), and only it does.');
+    }
     const count = optionalInteger(body, 'count') ?? 1;
     if (count < 1) throw badRequest('"count" must be at least 1.');
     const service = optionalText(body, 'service') ?? 'stock';
@@ -232,6 +237,7 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       mode,
       method: optionalText(body, 'method')?.toUpperCase() ?? null,
       status,
+      delayMs: delayMs ?? 0,
       remaining: count,
       message: optionalText(body, 'message') ?? 'Failure injected by the sandbox.',
     });

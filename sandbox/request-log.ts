@@ -70,9 +70,9 @@ export function matchesPath(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
 }
 
-export type FailureMode = 'refuse' | 'cut' | 'hang';
+export type FailureMode = 'refuse' | 'cut' | 'hang' | 'late';
 
-export const FAILURE_MODES: readonly FailureMode[] = ['refuse', 'cut', 'hang'];
+export const FAILURE_MODES: readonly FailureMode[] = ['refuse', 'cut', 'hang', 'late'];
 
 export interface FailureRule {
   readonly id: number;
@@ -81,11 +81,14 @@ export interface FailureRule {
   readonly path: string;
   /**
    * "refuse": answers `status` (0 drops the connection before the request is handled); "cut":
-   * the request is handled, then its answer breaks off halfway; "hang": it is never answered.
+   * the request is handled, then its answer breaks off halfway; "hang": it is never answered;
+   * "late": it is handled as usual once `delayMs` have passed.
    */
   readonly mode: FailureMode;
   /** 0 drops the connection without an answer; unused by the other modes. */
   readonly status: number;
+  /** How long a "late" request waits before it is handled; 0 for the other modes. */
+  readonly delayMs: number;
   readonly message: string;
   remaining: number;
 }

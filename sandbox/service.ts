@@ -106,6 +106,10 @@ export async function createService(
       socket.once('close', () => hung.delete(socket));
       return;
     }
+    if (rule.mode === 'late') {
+      await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+      return;
+    }
     if (rule.mode === 'cut') {
       // The request is handled as usual (its change applied); only its answer breaks off.
       cutAnswer(reply.raw, () => logRequest(request, reply.raw.statusCode));

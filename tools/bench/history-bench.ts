@@ -26,15 +26,17 @@ export interface HistoryScrollFigures {
   }[];
 }
 
-const STOCK_PORT = Number(process.env.BENCH_STOCK_PORT ?? 18920);
+export const STOCK_PORT = Number(process.env.BENCH_STOCK_PORT ?? 18920);
 
 /**
  * Builds the app on the testing flavor against the bench's sandbox into `outDir`, with the
- * bundler settings of the build that ships.
+ * bundler settings of the build that ships (and source maps beside the scripts, for the
+ * signed-in start's contents).
  */
 export function buildHistoryApp(outDir: string): void {
   const status = exportWeb({
     outputDir: outDir,
+    extraArgs: ['--source-maps', 'external'],
     env: {
       EXPO_PUBLIC_FLAVOR: 'TESTING',
       EXPO_PUBLIC_STOCK_BASE_URL: `http://127.0.0.1:${STOCK_PORT}`,

@@ -4,6 +4,9 @@
 // Options: --loads N (loads of each build, 15 unless told), --web-only, --no-build (measure the
 // build already in .bench/app-dist), --profile (a trace of one load of this app, with its long
 // tasks' self time by source file; the trace in .bench/app-trace.json).
+// The signed-in start (a load at /home with a stored session, the venue tap after sign-in, the
+// first open of each signed-in screen) runs on a testing build against the bench's own sandbox;
+// --signed-in-only runs just that and the login start.
 // --soak runs only the long-shift soak instead (tools/bench/soak-bench.ts, its own options there).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,9 +17,10 @@ import { benchBox } from './box-bench';
 import { describeContents } from './bundle-contents';
 import { benchMarkers } from './marker-bench';
 import { benchOrdersMap } from './orders-map-bench';
-import { benchHistoryScroll, buildHistoryApp } from './history-bench';
+import { benchHistoryScroll, buildHistoryApp, STOCK_PORT } from './history-bench';
 import { benchPollCycle } from './poll-bench';
 import { profileLoad } from './profile';
+import { benchSignedIn, ORDERS_DELAY_MS } from './signed-in-bench';
 import { runSoak } from './soak-bench';
 import {
   BLANK_MARK,
@@ -108,6 +112,13 @@ async function main(): Promise<void> {
   for (const s of appSizes.onDemand) describe('on demand', s, 5);
 
   const results: Record<string, unknown> = { loads, app, blank, appSizes };
+  // Its own build: the testing flavor against the bench's sandbox, also the history's.
+  if (!process.argv.includes('--no-build')) buildHistoryApp(HISTORY_DIST);
+  results.signedIn = printSignedIn(await benchSignedIn(HISTORY_DIST, blankDist, STOCK_PORT, loads));
+  if (process.argv.includes('--signed-in-only')) {
+    writeFileSync(join(BENCH_DIR, 'results.json'), JSON.stringify(results, null, 2));
+    return;
+  }
   if (process.argv.includes('--profile')) {
     const tasks = await profileLoad(APP_DIST, APP_MARK, join(BENCH_DIR, 'app-trace.json'));
     for (const task of tasks) {
@@ -159,8 +170,6 @@ async function main(): Promise<void> {
       'median of the next': renderRow(ordersMap.median),
     });
 
-    // Its own build: the testing flavor against the bench's sandbox.
-    buildHistoryApp(HISTORY_DIST);
     const history = await benchHistoryScroll(HISTORY_DIST);
     results.history = history;
     console.log(
@@ -181,6 +190,61 @@ async function main(): Promise<void> {
     );
   }
   writeFileSync(join(BENCH_DIR, 'results.json'), JSON.stringify(results, null, 2));
+}
+
+function printSignedIn(figures: Awaited<ReturnType<typeof benchSignedIn>>) {
+  const { blank, start, startDelayed } = figures;
+  console.log(
+    `\nSigned-in start at /home to a usable order list (median of ${figures.loads} alternate loads each, cold cache, stored session)`,
+  );
+  const startRow = (f: typeof start) => ({
+    'first paint': ms(f.firstContentfulPaintMs),
+    'list usable': ms(f.usableMs),
+    'to blank app': ratio(f.usableMs, blank.usableMs),
+    'orders request sent': ms(f.ordersRequestMs),
+    'orders requests before usable': f.ordersRequests,
+  });
+  console.table({
+    'blank app': {
+      'first paint': ms(blank.firstContentfulPaintMs),
+      'list usable': ms(blank.usableMs),
+      'to blank app': '1.00x',
+      'orders request sent': '',
+      'orders requests before usable': '',
+    },
+    'orders at once': startRow(start),
+    [`orders ${ORDERS_DELAY_MS} ms late`]: {
+      ...startRow(startDelayed),
+      'to blank app': `${ratio(startDelayed.usableMs, blank.usableMs)} (+${ms(startDelayed.usableMs - start.usableMs)})`,
+    },
+    'venue tap after sign-in': {
+      'first paint': '',
+      'list usable': ms(figures.venueTapMs),
+      'to blank app': ratio(figures.venueTapMs, blank.usableMs),
+      'orders request sent': '',
+      'orders requests before usable': '',
+    },
+  });
+  console.log(
+    '\nFirst open of each signed-in screen after a signed-in start, against a later open',
+  );
+  console.table(
+    Object.fromEntries(
+      Object.entries(figures.opens).map(([name, o]) => [
+        name,
+        { first: ms(o.firstMs), later: ms(o.laterMs), ratio: ratio(o.firstMs, o.laterMs) },
+      ]),
+    ),
+  );
+  console.log('\nWhat the signed-in start fetched before the list was usable (from the page load)');
+  for (const f of figures.fetchedBeforeUsable) {
+    console.log(
+      `${ms(f.startMs).padStart(7)} to ${ms(f.endMs).padStart(7)}  ${f.kind.padEnd(14)} ${f.name}` +
+        (f.bytes > 0 ? `  ${kib(f.bytes)}` : '') +
+        (f.contents ? `\n${' '.repeat(20)}${describeContents(f.contents, 8)}` : ''),
+    );
+  }
+  return figures;
 }
 
 /** Runs the list's render count under Jest, which the views need, and reads what it wrote. */
