@@ -69,12 +69,16 @@ describe('lazyScreen', () => {
     error.mockRestore();
   });
 
-  it('fetches the code once for a preload and the show that follows, and a preload never fails', async () => {
+  it('fetches the code once for a preload and the shows that follow, drawn at once without a busy page, and a preload never fails', async () => {
     const load = jest.fn(async () => Greeting);
     const Screen = lazyScreen(load);
     await Screen.preload();
-    render(<Screen name="Ann" />);
-    expect(await screen.findByText('Hello Ann')).toBeOnTheScreen();
+    const first = render(<Screen name="Ann" />);
+    expect(screen.getByText('Hello Ann')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    first.unmount();
+    render(<Screen name="Bea" />);
+    expect(screen.getByText('Hello Bea')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
 
     const Failing = lazyScreen(() => Promise.reject(new Error('offline')));

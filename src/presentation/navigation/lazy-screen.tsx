@@ -1,4 +1,4 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/presentation/style/messages-provider';
@@ -35,35 +35,53 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 /**
  * Makes `load` (a dynamic `import()` of the screen's module, which the bundler turns into a
  * chunk of its own) a screen that fetches its code on first show, with a busy page meanwhile and
- * a retry when the fetch fails.
+ * a retry when the fetch fails. Once the code is in, the screen is drawn at once.
+ *
+ * The wait is held in state rather than by suspending: React holds back what a suspended
+ * boundary reveals until 300 ms after its busy page first showed, which a screen whose code
+ * comes in a few milliseconds would wait for in full.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   const fetchCode = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => (loaded = component),
       (error: unknown) => {
         // Forgotten, so that a retry fetches again.
         loading = null;
         throw new ChunkLoadError(error);
       },
     ));
-  // React keeps a failed lazy component failed: a retry starts from a new one.
-  let Loaded = lazy(fetchCode);
 
   function LazyScreenView(props: P) {
-    const [, setAttempt] = useState(0);
+    const [attempt, setAttempt] = useState(0);
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failure, setFailure] = useState<ChunkLoadError | null>(null);
+    useEffect(() => {
+      if (Screen !== null) return;
+      let alive = true;
+      fetchCode().then(
+        (component) => {
+          if (alive) setScreen(() => component);
+        },
+        (error: unknown) => {
+          if (alive)
+            setFailure(error instanceof ChunkLoadError ? error : new ChunkLoadError(error));
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [Screen, attempt]);
     const importAgain = () => {
-      Loaded = lazy(fetchCode);
-      setAttempt((attempt) => attempt + 1);
+      setFailure(null);
+      setAttempt((n) => n + 1);
     };
-    return (
-      <ChunkErrorBoundary onRetry={importAgain}>
-        <Suspense fallback={<ScreenLoading />}>
-          <Loaded {...props} />
-        </Suspense>
-      </ChunkErrorBoundary>
-    );
+    if (failure !== null) {
+      return <ChunkLoadFailed onRetry={() => void retryChunkLoad(importAgain)} />;
+    }
+    return Screen === null ? <ScreenLoading /> : <Screen {...props} />;
   }
   const preload = () =>
     fetchCode().then(
@@ -71,37 +89,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       () => undefined,
     );
   return Object.assign(LazyScreenView, { preload });
-}
-
-interface ChunkErrorBoundaryProps {
-  readonly onRetry: () => void;
-  readonly children?: ReactNode;
-}
-
-/** Turns a failed fetch of a screen's code into a retry; any other error goes on up. */
-class ChunkErrorBoundary extends Component<ChunkErrorBoundaryProps, { error: unknown }> {
-  override state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
-  }
-
-  override render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    // Not ours to handle: thrown again, to the boundaries and the error zone above.
-    if (!(error instanceof ChunkLoadError)) throw error;
-    return (
-      <ChunkLoadFailed
-        onRetry={() =>
-          void retryChunkLoad(() => {
-            this.setState({ error: null });
-            this.props.onRetry();
-          })
-        }
-      />
-    );
-  }
 }
 
 function ScreenLoading() {
