@@ -57,7 +57,31 @@ export function preloadStartChunks(dist) {
     }
     return `<link rel="preload" as="script" href="/${JS_DIR}/${found[0]}">`;
   });
-  writeFileSync(htmlPath, html.replace('</head>', `${links.join('')}</head>`));
+  writeFileSync(
+    htmlPath,
+    html.replace('</head>', `${links.join('')}${signedInPreload(dist, files)}</head>`),
+  );
+}
+
+// The addresses of the signed-out area and the update gate; every other one is signed in.
+const SIGNED_OUT_PATHS = '^/(login|select-venues|update)?(/|$)';
+
+/**
+ * A script that has a load at an address of the signed-in area (a reload during a shift) fetch
+ * the signed-in screens' chunk beside the entry bundle, rather than once the bundle has run and
+ * the session is known. Other addresses leave it to the login and the venue choice.
+ * @param {string} dist
+ * @param {string[]} files
+ */
+function signedInPreload(dist, files) {
+  const found = files.filter((f) => f.startsWith('signed-in-screens-'));
+  if (found.length !== 1) throw new Error(`expected one signed-in chunk, found ${found.length}`);
+  const href = `/${JS_DIR}/${found[0]}`;
+  return (
+    `<script>if (!new RegExp(${JSON.stringify(SIGNED_OUT_PATHS)}).test(location.pathname)) {` +
+    `var l = document.createElement('link'); l.rel = 'preload'; l.as = 'script';` +
+    ` l.href = ${JSON.stringify(href)}; document.head.appendChild(l); }</script>`
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
