@@ -205,8 +205,9 @@ function printSignedIn(figures: Awaited<ReturnType<typeof benchSignedIn>>) {
     'orders requests before usable': f.ordersRequests,
   });
   console.table({
+    // Its first paint is in the start-up table above; here it may come after the mark.
     'blank app': {
-      'first paint': ms(blank.firstContentfulPaintMs),
+      'first paint': '',
       'list usable': ms(blank.usableMs),
       'to blank app': '1.00x',
       'orders request sent': '',
