@@ -14,12 +14,10 @@ describe('cardActions', () => {
     [OrderDriverStatus.leftVenue, false, ['Details', 'Actions']],
     [OrderDriverStatus.arrivedToCustomer, true, ['Finished', 'Details', 'Call customer']],
     [OrderDriverStatus.arrivedToCustomer, false, ['Finished', 'Details', 'Call customer']],
-    ...[
-      OrderDriverStatus.none,
-      OrderDriverStatus.assigned,
-      OrderDriverStatus.completedDelivery,
-      OrderDriverStatus.requested,
-    ].flatMap((status) =>
+    // Beside the list's "Accept all", whatever else is under way.
+    [OrderDriverStatus.requested, true, ['Accept']],
+    [OrderDriverStatus.requested, false, ['Accept']],
+    ...[OrderDriverStatus.none, OrderDriverStatus.assigned, OrderDriverStatus.completedDelivery].flatMap((status) =>
       [true, false].map((canStart): [OrderDriverStatus, boolean, string[]] => [
         status,
         canStart,
