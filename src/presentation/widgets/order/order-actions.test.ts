@@ -17,7 +17,11 @@ describe('cardActions', () => {
     // Beside the list's "Accept all", whatever else is under way.
     [OrderDriverStatus.requested, true, ['Accept']],
     [OrderDriverStatus.requested, false, ['Accept']],
-    ...[OrderDriverStatus.none, OrderDriverStatus.assigned, OrderDriverStatus.completedDelivery].flatMap((status) =>
+    ...[
+      OrderDriverStatus.none,
+      OrderDriverStatus.assigned,
+      OrderDriverStatus.completedDelivery,
+    ].flatMap((status) =>
       [true, false].map((canStart): [OrderDriverStatus, boolean, string[]] => [
         status,
         canStart,
