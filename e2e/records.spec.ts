@@ -39,6 +39,18 @@ function watchHistoryPages(page: Page): string[] {
   return cursors;
 }
 
+/** A time of day as the app writes it ("9:05", "18:42"), in the page's time zone. */
+function kolkataTime(ms: number): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Kolkata',
+    hour: 'numeric',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(ms);
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  return `${Number(part('hour'))}:${part('minute')}`;
+}
+
 /** The time the page's clock shows. */
 const pageTime = (page: Page) => page.evaluate(() => Date.now());
 
@@ -64,12 +76,19 @@ test('delay by 15 minutes from a card: the arrival time moves on by 15 minutes i
   await card.getByRole('button', { name: 'Actions', exact: true }).tap();
   await dialog(page, 'Actions').getByRole('button', { name: 'Delay', exact: true }).tap();
   await expect(heading(page, 'Delay delivery by')).toBeVisible();
-  const option = (name: string) => page.getByRole('radio', { name, exact: true });
-  await expect(option('5 minutes')).toBeChecked();
-  await expect(option('1 hour')).toBeVisible();
-  await option('15 minutes').tap();
-  await expect(option('15 minutes')).toBeChecked();
-  await expect(option('5 minutes')).not.toBeChecked();
+  // The screen names the order, and each delay the arrival time it gives, on the page's clock.
+  const etaMs = Date.parse(order.eta);
+  await expect(page.getByText(`Order #D15, ETA ${kolkataTime(etaMs)}`)).toBeVisible();
+  const option = (title: string, minutes: number) =>
+    page.getByRole('radio', {
+      name: `${title} · ${kolkataTime(etaMs + minutes * MINUTE_MS)}`,
+      exact: true,
+    });
+  await expect(option('5 minutes', 5)).toBeChecked();
+  await expect(option('1 hour', 60)).toBeVisible();
+  await option('15 minutes', 15).tap();
+  await expect(option('15 minutes', 15)).toBeChecked();
+  await expect(option('5 minutes', 5)).not.toBeChecked();
   await screenshot(page, 'delay-delivery');
 
   await button(page, 'Delay 15 minutes').tap();

@@ -41,7 +41,9 @@ export class MessageLookup {
     defaultErrorMessage: 'Something went wrong...',
     delayDeliveryButton: 'Delay',
     delayDeliveryBy: 'Delay delivery by',
+    delayOptionFormat: (title: string, time: string): string => `${title} · ${time}`,
     delayTimeFormat: (text: string): string => `Delay ${text}`,
+    delayedOrderFormat: (number: string, eta: string): string => `Order #${number}, ETA ${eta}`,
     deleteAccount: 'Delete account',
     deleteAccountDialogAcceptAction: 'Yes, delete',
     deleteAccountDialogContent: 'Are you sure you want to delete your account?',
@@ -55,6 +57,7 @@ export class MessageLookup {
       'Press "Yes" to get a route back to the venue, press "No" to continue using the app',
     directionToVenueDialogTitle: 'Need directions back?',
     displayOrders: 'Display Orders',
+    distanceLeftFormat: (km: string): string => `~${km} km left`,
     emptyPhoneError: 'Phone number not specified',
     eta: 'ETA',
     forceUpdateMessage:
@@ -103,6 +106,8 @@ export class MessageLookup {
     stopShift: 'Stop shift',
     stopShiftMessage: 'You will be able to open your shift at any time.',
     stopShiftTitle: 'Are you sure you want to stop your shift?',
+    stopsWithoutPositionFormat: (count: number): string =>
+      `${count} ${count === 1 ? 'stop' : 'stops'} without a position`,
     successMessage: 'Success!',
     successOrderRejectedMessage: 'Order successfully rejected',
     undoButton: 'Undo',

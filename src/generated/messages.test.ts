@@ -131,17 +131,21 @@ const texts: readonly (readonly [string, string, boolean])[] = [
 afterEach(() => resetMessagesForTesting());
 
 describe('English catalogue', () => {
-  it('holds 98 entries in alphabetical order and reports the locale name "en"', () => {
+  it('holds 102 entries in alphabetical order and reports the locale name "en"', () => {
     const keys = Object.keys(messagesEn.messages);
-    expect(keys).toHaveLength(98);
+    expect(keys).toHaveLength(102);
     expect(keys).toEqual([...keys].sort());
     expect(keys).toEqual(
       [
         ...texts.map(([key]) => key),
+        'delayOptionFormat',
         'delayTimeFormat',
+        'delayedOrderFormat',
+        'distanceLeftFormat',
         'hourFormat',
         'minutesFormat',
         'notUpdatedSinceFormat',
+        'stopsWithoutPositionFormat',
       ].sort(),
     );
     expect(messagesEn.localeName).toBe('en');
@@ -166,12 +170,24 @@ describe('English catalogue', () => {
     ['delayTimeFormat', '', 'Delay '],
     ['delayTimeFormat', '5 minutes', 'Delay 5 minutes'],
     ['notUpdatedSinceFormat', '14:32', 'Not updated since 14:32'],
+    ['distanceLeftFormat', '7.4', '~7.4 km left'],
+    ['stopsWithoutPositionFormat', 1, '1 stop without a position'],
+    ['stopsWithoutPositionFormat', 2, '2 stops without a position'],
   ] as const)('%s(%j) gives %j in the catalogue and on S', (key, argument, expected) => {
     const format = messagesEn.messages[key] as (value: typeof argument) => string;
     expect(format(argument)).toBe(expected);
     const s = S.load({ languageCode: 'en' });
     const method = s[key] as (value: typeof argument) => string;
     expect(method.call(s, argument)).toBe(expected);
+  });
+
+  it.each([
+    ['delayOptionFormat', ['15 minutes', '18:42'], '15 minutes · 18:42'],
+    ['delayedOrderFormat', ['A12', '18:27'], 'Order #A12, ETA 18:27'],
+  ] as const)('%s(%j) gives %j in the catalogue and on S', (key, [a, b], expected) => {
+    const format = messagesEn.messages[key] as (first: string, second: string) => string;
+    expect(format(a, b)).toBe(expected);
+    expect(S.load({ languageCode: 'en' })[key](a, b)).toBe(expected);
   });
 
   it('builds the delay labels from the formats', () => {

@@ -103,6 +103,17 @@ function lookupFormat<A>(key: string, fallback: (value: A) => string, value: A):
   return typeof entry === 'function' ? (entry as (value: A) => string)(value) : fallback(value);
 }
 
+function lookupFormatOf<A extends unknown[]>(
+  key: string,
+  fallback: (...values: A) => string,
+  ...values: A
+): string {
+  const entry = lookupEntry(key);
+  return typeof entry === 'function'
+    ? (entry as unknown as (...values: A) => string)(...values)
+    : fallback(...values);
+}
+
 /** The locale's usual text form: the language, then "_" and the country when there is one. */
 export function localeName(locale: AppLocale): string {
   // A country given as the empty text counts as no country.
@@ -239,8 +250,26 @@ export class S {
     return lookupText('delayDeliveryBy', 'Delay delivery by');
   }
 
+  delayOptionFormat(title: string, time: string): string {
+    return lookupFormatOf(
+      'delayOptionFormat',
+      (t: string, at: string) => `${t} · ${at}`,
+      title,
+      time,
+    );
+  }
+
   delayTimeFormat(text: string): string {
     return lookupFormat('delayTimeFormat', (value: string) => `Delay ${value}`, text);
+  }
+
+  delayedOrderFormat(number: string, eta: string): string {
+    return lookupFormatOf(
+      'delayedOrderFormat',
+      (n: string, at: string) => `Order #${n}, ETA ${at}`,
+      number,
+      eta,
+    );
   }
 
   get deleteAccount(): string {
@@ -283,6 +312,10 @@ export class S {
 
   get displayOrders(): string {
     return lookupText('displayOrders', 'Display Orders');
+  }
+
+  distanceLeftFormat(km: string): string {
+    return lookupFormat('distanceLeftFormat', (value: string) => `~${value} km left`, km);
   }
 
   get emptyPhoneError(): string {
@@ -456,6 +489,14 @@ export class S {
 
   get startDeliveryButton(): string {
     return lookupText('startDeliveryButton', 'Start delivery');
+  }
+
+  stopsWithoutPositionFormat(count: number): string {
+    return lookupFormat(
+      'stopsWithoutPositionFormat',
+      (value: number) => `${value} ${value === 1 ? 'stop' : 'stops'} without a position`,
+      count,
+    );
   }
 
   get successMessage(): string {

@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 // Renders of the active orders list and of its cards on polls of the real home controller
-// against the sandbox: ten polls whose answer is unchanged, then one with a new order. Run by
+// against the sandbox: ten polls whose answer is unchanged, then one with a new order; then ten
+// new device positions with nothing else changed, beside the renders of the run's distance. Run by
 // `npm run bench` through Jest (the views need its transforms); the figures go to
 // .bench/list-renders.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -21,10 +22,10 @@ import {
   openHomeSession,
 } from '@/presentation/screens/home/testing/home-session';
 import { setUpControllerTests } from '@/presentation/testing/controller-test-setup';
-import { act, render } from '@/presentation/testing/render';
+import { act, render, screen } from '@/presentation/testing/render';
 import { BlocProvider } from '@/utils/bloc';
 
-const mockRenders = { view: 0, cards: new Map<string, number>() };
+const mockRenders = { view: 0, distance: 0, cards: new Map<string, number>() };
 
 // Counted on the way through: the real view and the real card draw as ever.
 jest.mock('@/presentation/screens/home/order-list/active-order-list-view', () => {
@@ -37,6 +38,17 @@ jest.mock('@/presentation/screens/home/order-list/active-order-list-view', () =>
     ActiveOrderListView: (props: object) => {
       mockRenders.view++;
       return createElement(actual.ActiveOrderListView, props);
+    },
+  };
+});
+jest.mock('@/presentation/screens/home/run-distance-text', () => {
+  const actual = jest.requireActual('@/presentation/screens/home/run-distance-text');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    RunDistanceText: (props: object) => {
+      mockRenders.distance++;
+      return createElement(actual.RunDistanceText, props);
     },
   };
 });
@@ -63,6 +75,7 @@ function tally() {
 
 function forget() {
   mockRenders.view = 0;
+  mockRenders.distance = 0;
   mockRenders.cards.clear();
 }
 
@@ -113,10 +126,34 @@ it('counts the renders of the list and its cards on polls', async () => {
     await home.pass(ordersPollMs);
     const oneNewOrder = { polls: 1, commits, ...tally() };
 
-    const results = { orders: 12, shownCards, unchanged, oneOrderChanged, oneNewOrder };
+    // The driver moves north from the venue, 200 m at a time, between polls.
+    forget();
+    commits = 0;
+    const positions = 10;
+    for (let step = 1; step <= positions; step++) {
+      await act(async () => home.location.setPosition(53.3456 + step * 0.0018, -6.2611));
+      await home.idle();
+    }
+    const onlyThePosition = {
+      positions,
+      commits,
+      ...tally(),
+      distanceRenders: mockRenders.distance,
+      distance: screen.queryByText(/km left/)?.props.children ?? null,
+    };
+
+    const results = {
+      orders: 12,
+      shownCards,
+      unchanged,
+      oneOrderChanged,
+      oneNewOrder,
+      onlyThePosition,
+    };
     mkdirSync('.bench', { recursive: true });
     writeFileSync('.bench/list-renders.json', JSON.stringify(results, null, 2));
     expect(unchanged.polls).toBe(polls);
+    expect(onlyThePosition.distanceRenders).toBeGreaterThan(0);
   } finally {
     await home.close();
   }

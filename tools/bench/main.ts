@@ -144,7 +144,9 @@ async function main(): Promise<void> {
     console.table(results.poll);
 
     results.listRenders = benchListRenders();
-    console.log('\nRenders of the orders list and its cards per poll (real controller, sandbox)');
+    console.log(
+      '\nRenders of the orders list and its cards per poll and per new position (real controller, sandbox)',
+    );
     console.table(results.listRenders);
 
     const markers = await benchMarkers();

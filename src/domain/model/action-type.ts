@@ -1,5 +1,5 @@
 export type ActionTypeName =
-  'complete' | 'start' | 'delay' | 'call' | 'reject' | 'arrived' | 'details';
+  'complete' | 'start' | 'delay' | 'call' | 'reject' | 'arrived' | 'details' | 'accept';
 
 /** An action the order card and the order sheet offer on an order. No wire form. */
 export class ActionType {
@@ -10,6 +10,8 @@ export class ActionType {
   static readonly reject = new ActionType('reject', 4);
   static readonly arrived = new ActionType('arrived', 5);
   static readonly details = new ActionType('details', 6);
+  /** Takes one requested order, beside the list's "Accept all". */
+  static readonly accept = new ActionType('accept', 7);
 
   static readonly values: readonly ActionType[] = [
     ActionType.complete,
@@ -19,6 +21,7 @@ export class ActionType {
     ActionType.reject,
     ActionType.arrived,
     ActionType.details,
+    ActionType.accept,
   ];
 
   private constructor(

@@ -10,7 +10,7 @@ describe('codes and text forms', () => {
     ['OrderStatus', OrderStatus.values, 12],
     ['OrderDriverStatus', OrderDriverStatus.values, 7],
     ['ProductType', ProductType.values, 4],
-    ['ActionType', ActionType.values, 7],
+    ['ActionType', ActionType.values, 8],
   ])(
     '%s members are numbered by position and written with the enumeration name',
     (name, values, size) => {

@@ -5,6 +5,7 @@ import type { Venue } from '@/domain/model/venue';
 import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, AppPalette, useAppTheme } from '@/presentation/style';
 import { type IconDrawing, ScreenAppBar, VectorDrawing } from '@/presentation/widgets';
+import { toggleKeyProps } from '@/presentation/widgets/toggle-keys';
 
 import { OrderSummary } from './order-summary';
 import { formatHm, summaryValues } from './order-summary-values';
@@ -95,6 +96,7 @@ function SelectableOrder({
         // The browser reads the checked state from this one.
         aria-checked={isSelected}
         onPress={() => onToggle(order, !isSelected)}
+        {...toggleKeyProps(() => onToggle(order, !isSelected))}
         style={[styles.bar, { backgroundColor: isSelected ? selectedGreen : AppPalette.grey[100] }]}
       >
         {isSelected ? (

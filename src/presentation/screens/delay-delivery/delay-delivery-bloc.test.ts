@@ -60,7 +60,36 @@ async function delay(orderId: string, option: DelayOption): Promise<DelayDeliver
   return states;
 }
 
+/** The kinds of state in their order, a kind that follows itself (a new copy of the order) once. */
+const kinds = (states: readonly DelayDeliveryState[]) =>
+  states
+    .map((state) => state.constructor)
+    .filter((kind, index, all) => index === 0 || all[index - 1] !== kind);
+
 describe('DelayDeliveryBloc against the sandbox', () => {
+  it('carries the stored order, and its new arrival time once the delay is through', async () => {
+    location.permission = 'granted';
+    const order = await activeOrder();
+    const bloc = started(new DelayDeliveryBloc(order.id));
+    await until(() => bloc.state.order !== null, 'the stored order');
+    expect(bloc.state).toBeInstanceOf(InitialDelayDeliveryState);
+    expect(bloc.state.order?.eta).toEqual(order.eta);
+
+    bloc.add(new ChangeDelayEvent(DelayOption.delay10.duration));
+    await until(
+      () => bloc.state.order?.eta.getTime() === order.eta.getTime() + 10 * 60_000,
+      'the order read back',
+    );
+    expect(bloc.state).toBeInstanceOf(SuccessChangeDelayState);
+  });
+
+  it('carries no order for one that is not active', async () => {
+    await activeOrder();
+    const bloc = started(new DelayDeliveryBloc('not-an-order'));
+    await settle();
+    expect(bloc.state.order).toBeNull();
+  });
+
   it.each([
     ['delay5', DelayOption.delay5, 5],
     ['delay15', DelayOption.delay15, 15],
@@ -71,7 +100,7 @@ describe('DelayDeliveryBloc against the sandbox', () => {
     const order = await activeOrder();
     const states = await delay(order.id, option);
 
-    expect(states.map((state) => state.constructor)).toEqual([
+    expect(kinds(states)).toEqual([
       InitialDelayDeliveryState,
       ProcessingDelayState,
       SuccessChangeDelayState,

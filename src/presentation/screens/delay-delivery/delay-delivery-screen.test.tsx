@@ -1,4 +1,7 @@
+import { of } from 'rxjs';
+
 import { Injector } from '@/utils/injector/injector';
+import { fakeOrder } from '@/domain/testing/fake-models';
 import {
   ActiveOrdersInteractor,
   type OrderDelay,
@@ -31,7 +34,9 @@ beforeEach(() => {
   calls = [];
   // The screen's wiring is under test here; the delay itself is the controller's and the
   // interactor's, tested against the sandbox.
-  const interactor: Pick<ActiveOrdersInteractor, 'delayOrder'> = {
+  const interactor: Pick<ActiveOrdersInteractor, 'delayOrder' | 'watch'> = {
+    watch: () =>
+      of([fakeOrder({ id: 'o1', displayNumber: 'A12', eta: new Date(2024, 4, 10, 18, 27) })]),
     delayOrder: (orderId, delayMs) => {
       calls.push([orderId, delayMs]);
       return answer.promise;
@@ -80,6 +85,12 @@ describe('DelayDeliveryScreen', () => {
     await settle();
     expect(screen.getByText(notice)).toBeOnTheScreen();
     expect(navigation.calls).toEqual(leaves ? [{ kind: 'pop' }] : []);
+  });
+
+  it('names the stored order it delays, and the time each delay gives', async () => {
+    await open();
+    expect(screen.getByText('Order #A12, ETA 18:27')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '15 minutes · 18:42' })).toBeOnTheScreen();
   });
 
   it('closes by its close button, and only when there is a route below', async () => {

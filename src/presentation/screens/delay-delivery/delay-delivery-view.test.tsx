@@ -1,3 +1,4 @@
+import { fakeOrder } from '@/domain/testing/fake-models';
 import { fireEvent, render, screen } from '@/presentation/testing/render';
 
 import { DelayDeliveryView } from './delay-delivery-view';
@@ -41,5 +42,48 @@ describe('DelayDeliveryView', () => {
     expect(onConfirm).toHaveBeenCalledTimes(processing ? 0 : 1);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DelayDeliveryView with the order', () => {
+  it('names the order and gives each option the arrival time it makes', () => {
+    const order = fakeOrder({ displayNumber: 'A12', eta: new Date(2024, 4, 10, 18, 27) });
+    render(
+      <DelayDeliveryView
+        selected={DelayOption.delay15}
+        order={order}
+        processing={false}
+        onSelect={jest.fn()}
+        onConfirm={jest.fn()}
+        onClose={jest.fn()}
+      />,
+    );
+
+    expect(screen.getByText('Order #A12, ETA 18:27')).toBeOnTheScreen();
+    const options = screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel);
+    expect(options.slice(0, 3)).toEqual([
+      '5 minutes · 18:32',
+      '10 minutes · 18:37',
+      '15 minutes · 18:42',
+    ]);
+    // Past the hour, and the hour itself.
+    expect(options.slice(-2)).toEqual(['55 minutes · 19:22', '1 hour · 19:27']);
+    // The button says the delay, as before.
+    expect(screen.getByRole('button', { name: 'Delay 15 minutes' })).toBeOnTheScreen();
+  });
+
+  it('crosses midnight on the clock', () => {
+    const order = fakeOrder({ eta: new Date(2024, 4, 10, 23, 50) });
+    render(
+      <DelayDeliveryView
+        selected={DelayOption.delay5}
+        order={order}
+        processing={false}
+        onSelect={jest.fn()}
+        onConfirm={jest.fn()}
+        onClose={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('radio', { name: '15 minutes · 0:05' })).toBeOnTheScreen();
   });
 });

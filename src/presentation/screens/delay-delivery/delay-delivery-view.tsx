@@ -1,6 +1,9 @@
+import { format } from 'date-fns/format';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Order } from '@/domain/model/order';
+import type { S } from '@/generated/messages';
 import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, AppPalette, AppTextStyles } from '@/presentation/style';
 import {
@@ -14,6 +17,8 @@ import { DelayOption } from './delay-option';
 
 export interface DelayDeliveryViewProps {
   readonly selected: DelayOption;
+  /** The order delayed; none when it is not among the active orders. */
+  readonly order?: Order | null;
   /** A change is being sent: the button is busy and ignores taps. */
   readonly processing: boolean;
   readonly onSelect: (option: DelayOption) => void;
@@ -21,9 +26,25 @@ export interface DelayDeliveryViewProps {
   readonly onClose: () => void;
 }
 
-/** The delays to choose from and the button that sends the chosen one. */
+/** A time of day as the cards write it: "18:42". */
+function timeOfDay(date: Date): string {
+  return format(date, 'H:mm');
+}
+
+/** An option's title, with the arrival time it gives when the order is known: "15 minutes · 18:42". */
+export function delayOptionText(option: DelayOption, order: Order | null, s: S): string {
+  const title = option.title(s);
+  if (order === null) return title;
+  return s.delayOptionFormat(title, timeOfDay(new Date(order.eta.getTime() + option.duration)));
+}
+
+/**
+ * The order delayed, the delays to choose from, each with the arrival time it gives, and the
+ * button that sends the chosen one.
+ */
 export function DelayDeliveryView({
   selected,
+  order = null,
   processing,
   onSelect,
   onConfirm,
@@ -50,11 +71,16 @@ export function DelayDeliveryView({
         <Text accessibilityRole="header" style={[AppTextStyles.h2, styles.heading]}>
           {s.delayDeliveryBy}
         </Text>
+        {order !== null && (
+          <Text style={[AppTextStyles.p1, styles.order]}>
+            {s.delayedOrderFormat(order.uiNumber, timeOfDay(order.eta))}
+          </Text>
+        )}
         <ScrollView style={styles.options} contentContainerStyle={styles.optionsContent}>
           {DelayOption.values.map((option) => (
             <DelayOptionCard
               key={option.name}
-              title={option.title(s)}
+              title={delayOptionText(option, order, s)}
               isSelected={option === selected}
               onTap={() => onSelect(option)}
             />
@@ -108,6 +134,7 @@ const styles = StyleSheet.create({
   },
   closeRow: { flexDirection: 'row', paddingVertical: 16 },
   heading: { marginBottom: 16 },
+  order: { marginTop: -8, marginBottom: 16, color: AppPalette.grey[500] },
   options: { flex: 1 },
   optionsContent: { gap: 8, paddingBottom: 16 },
   option: {

@@ -13,7 +13,11 @@ import { logUncaughtError } from '@/utils/error-zone';
 import { MapLauncher } from '@/utils/map-launcher/map-launcher';
 
 import { ActiveOrdersBloc } from './active-orders/active-orders-bloc';
-import { ChangeOrderStatusEvent, RejectOrderEvent } from './active-orders/active-orders-event';
+import {
+  AcceptOrderEvent,
+  ChangeOrderStatusEvent,
+  RejectOrderEvent,
+} from './active-orders/active-orders-event';
 
 /** What the cards of the home pages run, each for the order it is given. */
 export interface OrderActions {
@@ -51,6 +55,9 @@ export function useOrderActions(): OrderActions {
           break;
         case ActionType.reject:
           bloc.add(new RejectOrderEvent(order, false));
+          break;
+        case ActionType.accept:
+          bloc.add(new AcceptOrderEvent(order));
           break;
         case ActionType.delay:
           navigation.push(DelayDeliveryRoute, { orderId: order.id });

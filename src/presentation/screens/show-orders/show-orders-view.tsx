@@ -13,6 +13,7 @@ import { AppColors, AppPalette, archivoFamily } from '@/presentation/style';
 import { AssetIcon } from '@/presentation/widgets/asset-icon';
 import { IconSetGlyphs } from '@/presentation/widgets/icon-asset';
 import { ScaleDownText } from '@/presentation/widgets/scale-down-text';
+import { toggleKeyProps } from '@/presentation/widgets/toggle-keys';
 
 import type { ShowOrderUiModel } from './show-orders-state';
 
@@ -49,6 +50,7 @@ const Tile = memo(function Tile({ tile, width, onTap }: TileProps) {
       aria-checked={tile.isReceived}
       aria-label={tile.displayNumber}
       onPress={() => onTap(tile.id)}
+      {...toggleKeyProps(() => onTap(tile.id))}
       onLayout={onLayout}
       style={[
         styles.tile,

@@ -14,11 +14,13 @@ describe('cardActions', () => {
     [OrderDriverStatus.leftVenue, false, ['Details', 'Actions']],
     [OrderDriverStatus.arrivedToCustomer, true, ['Finished', 'Details', 'Call customer']],
     [OrderDriverStatus.arrivedToCustomer, false, ['Finished', 'Details', 'Call customer']],
+    // Beside the list's "Accept all", whatever else is under way.
+    [OrderDriverStatus.requested, true, ['Accept']],
+    [OrderDriverStatus.requested, false, ['Accept']],
     ...[
       OrderDriverStatus.none,
       OrderDriverStatus.assigned,
       OrderDriverStatus.completedDelivery,
-      OrderDriverStatus.requested,
     ].flatMap((status) =>
       [true, false].map((canStart): [OrderDriverStatus, boolean, string[]] => [
         status,

@@ -24,6 +24,7 @@ export const orderActionLooks: Readonly<Record<ActionTypeName, OrderActionLook>>
   reject: { title: { message: 'reject' }, icon: IconSetMain.cross },
   arrived: { title: { message: 'arrivedDeliveryButton' }, icon: IconSetMain.delivered },
   details: { title: { text: 'Details' }, icon: IconSetMain.fileText },
+  accept: { title: { message: 'acceptButton' }, icon: IconSetMain.check },
 });
 
 /** The button of a card that opens the dialog of its further actions. */
@@ -54,10 +55,11 @@ export function cardActions(driverStatus: OrderDriverStatus, canStart: boolean):
       return [...start, ActionType.details, 'more'];
     case 'arrivedToCustomer':
       return [ActionType.complete, ActionType.details, ActionType.call];
+    case 'requested':
+      return [ActionType.accept];
     case 'none':
     case 'assigned':
     case 'completedDelivery':
-    case 'requested':
       return [];
   }
 }

@@ -147,8 +147,8 @@ export function AmountRow({ order, showEta }: { order: Order; showEta: boolean }
   );
 }
 
-/** The time to or since the ETA; it follows the clock on its own, minute by minute. */
-function EtaDifference({ order }: { order: Order }) {
+/** Draws the caller again whenever the order's time to or since its ETA reads otherwise. */
+export function useEtaTick(order: Order): void {
   const [, setTick] = useState(0);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
@@ -164,6 +164,11 @@ function EtaDifference({ order }: { order: Order }) {
     schedule();
     return () => clearTimeout(timer);
   }, [order]);
+}
+
+/** The time to or since the ETA; it follows the clock on its own, minute by minute. */
+function EtaDifference({ order }: { order: Order }) {
+  useEtaTick(order);
   return (
     <Text
       role="timer"

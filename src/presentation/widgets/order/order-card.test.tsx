@@ -1,6 +1,7 @@
 import { ActionType } from '@/domain/model/action-type';
 import type { Order, OrderProps } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
+import { OrderStatus } from '@/domain/model/order-status';
 import { fakeOrder } from '@/domain/testing/fake-models';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -134,6 +135,8 @@ describe('OrderCard actions', () => {
 
   it.each<[OrderDriverStatus, boolean, boolean, string[]]>([
     [OrderDriverStatus.arrivedToCustomer, true, true, ['Finished', 'Details', 'Call customer']],
+    [OrderDriverStatus.requested, true, false, ['Accept']],
+    [OrderDriverStatus.requested, false, true, []],
     [OrderDriverStatus.leftVenue, true, false, ['Details', 'Actions']],
     [OrderDriverStatus.leftVenue, false, true, []],
   ])('%s, expanded %s, canStart %s: %j', (driverStatus, isExpanded, canStart, buttons) => {
@@ -383,6 +386,66 @@ describe('OrderCard ETA', () => {
     expect(screen.getByText('0m')).toHaveStyle({ color: '#DF3245' });
     act(() => jest.advanceTimersByTime(MINUTE));
     expect(screen.getByText('1m')).toHaveStyle({ color: '#DF3245' });
+  });
+});
+
+describe('OrderCard as one sentence', () => {
+  const now = new Date(2024, 4, 10, 10, 0, 0);
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(now);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const at = (minutes: number) => new Date(now.getTime() + minutes * MINUTE);
+  // The group's name; the device reads its buttons one by one, the browser the group's name.
+  const label = () => {
+    const card = screen.getByLabelText(/^Order #/);
+    expect(card.props.role).toBe('group');
+    return card.props.accessibilityLabel as string;
+  };
+
+  it.each<[string, Partial<OrderProps>, Partial<OrderCardProps>, string]>([
+    [
+      'a request, on time, cash due',
+      { driverStatus: OrderDriverStatus.requested, eta: at(18) },
+      {},
+      'Order #A12, requested, 1 Main Street, Dublin, ETA in 18m, amount due €25.50',
+    ],
+    [
+      'on the way and late',
+      { driverStatus: OrderDriverStatus.startedDelivery, eta: at(-20) },
+      { isExpanded: true },
+      'Order #A12, on the way, 1 Main Street, Dublin, ETA 20m late, amount due €25.50',
+    ],
+    [
+      'paid, arrived, the address hidden',
+      { driverStatus: OrderDriverStatus.arrivedToCustomer, isPaid: true, eta: at(5) },
+      { hidePrivacy: true },
+      'Order #A12, arrived at the customer, Address is hidden, ETA in 5m, paid €25.50',
+    ],
+    [
+      'ready to go, without an address',
+      { status: OrderStatus.outForDelivery, formattedAddress: '', eta: at(65) },
+      {},
+      'Order #A12, ready to go, ETA in 1h 5m, amount due €25.50',
+    ],
+    [
+      'cooking, its ETA days away',
+      { status: OrderStatus.inProgress, eta: new Date(2024, 4, 14, 9, 30) },
+      {},
+      'Order #A12, waiting on kitchen, 1 Main Street, Dublin, ETA May 14 9:30, amount due €25.50',
+    ],
+  ])('%s', (_case, changes, props, sentence) => {
+    renderCard({ order: order(changes), ...props });
+    expect(label()).toBe(sentence);
+  });
+
+  it('follows the clock: the ETA of the sentence turns late', () => {
+    renderCard({ order: order({ eta: at(1) }) });
+    expect(label()).toMatch(/ETA in 1m,/);
+    act(() => jest.advanceTimersByTime(2 * MINUTE));
+    expect(label()).toMatch(/ETA 1m late,/);
   });
 });
 

@@ -8,6 +8,9 @@ import { AppColors, AppPalette } from '@/presentation/style';
 import type { EdgeInsets } from '../app-tab-bar';
 import { PLATFORM_TEXT_LINES } from '../platform-text';
 import { useAnimatedValue } from '../use-animated-value';
+import { formatAmount } from './amount-formatted-builder';
+import { useMoneyCurrency } from './money-currency';
+import { orderCardLabel } from './order-card-label';
 import {
   ActionsRow,
   AmountRow,
@@ -15,6 +18,7 @@ import {
   type OrderActionHandler,
   RejectSwipe,
   TitleSection,
+  useEtaTick,
 } from './order-card-parts';
 import { cardBackground, cardDate, cardSections, cardShade } from './order-card-rules';
 
@@ -117,6 +121,13 @@ function CardContent({
   const paddingHorizontal = useAnimatedValue(contentPadding.horizontal, 300);
   const paddingVertical = useAnimatedValue(contentPadding.vertical, 300);
   const shows = cardSections(order, { isExpanded, showDetails, showEta, hidePrivacy });
+  // The label tells the ETA too, so it follows the clock as the ETA text does.
+  useEtaTick(order);
+  const currency = useMoneyCurrency();
+  const label = orderCardLabel(order, {
+    hidePrivacy,
+    amount: formatAmount(order.totalAmount, currency),
+  });
   // Only the two default backgrounds cross-fade; a caller's colour is drawn as given.
   const backgroundStyle =
     backgroundColor == null
@@ -141,10 +152,13 @@ function CardContent({
       {order.canReject && <View style={styles.strip} testID="order-card-reject-strip" />}
       <Pressable
         // A collapsed card takes taps too, or it could never be opened. It is not announced as a
-        // button, as it holds buttons of its own, and never disabled: its buttons would be
-        // announced as disabled with it.
+        // button, as it holds buttons of its own (a button's content is not read one by one),
+        // and never disabled: its buttons would be announced as disabled with it. It is a group
+        // named by the card's one sentence, which Enter opens and closes as a tap does.
         onPress={onTap == null ? undefined : () => onTap(order)}
         accessible={false}
+        role="group"
+        accessibilityLabel={label}
         style={styles.grow}
       >
         <Animated.View style={[styles.grow, { paddingHorizontal, paddingVertical }]}>

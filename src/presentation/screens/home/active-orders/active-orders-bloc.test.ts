@@ -41,6 +41,7 @@ import {
   SuccessRejectedMessageEffect,
 } from './active-orders-effect';
 import {
+  AcceptOrderEvent,
   AcceptRequestedOrders,
   ChangeDriverStatus,
   ChangeOrderStatusEvent,
@@ -726,6 +727,28 @@ describe('ActiveOrdersBloc', () => {
       expect(effects).toEqual([]);
     });
 
+    it("a card's accept sends that order alone; the other requests stay", async () => {
+      await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID);
+      const { bloc, effects } = await open();
+      const [first, ...others] = bloc.state.requestedOrders;
+      expect(others.length).toBeGreaterThan(0);
+
+      bloc.add(new AcceptOrderEvent(others[0]));
+      expect(bloc.state.processing).toBe(true);
+      await idle();
+
+      const accept = `/api/v1/venues/${HARBOUR_KITCHEN_ID}/driver/accept-orders/`;
+      expect(requests({ path: accept }).map((r) => r.body)).toEqual([
+        { order_ids: [others[0].id] },
+      ]);
+      expect(bloc.state.requestedOrders.map((o) => o.id)).toEqual([
+        first.id,
+        ...others.slice(1).map((o) => o.id),
+      ]);
+      expect(bloc.state.processing).toBe(false);
+      expect(effects).toEqual([]);
+    });
+
     it('asks before rejecting; once confirmed it rejects and the list drops the order', async () => {
       await signIn(SECOND_DRIVER.phone, HARBOUR_KITCHEN_ID);
       const { bloc, effects } = await open();
@@ -807,6 +830,16 @@ describe('ActiveOrdersBloc', () => {
           )!;
           taken.driverStatus = OrderDriverStatus.assigned.index;
           bloc.add(new AcceptRequestedOrders());
+        },
+        message: /^Order #.+ is not waiting for you to accept it\.$/,
+      },
+      {
+        case: "a card's accept of an order taken meanwhile shows the platform text",
+        act: (bloc) => {
+          const [requested] = bloc.state.requestedOrders;
+          harbourOrders().find((order) => order.id === requested.id)!.driverStatus =
+            OrderDriverStatus.assigned.index;
+          bloc.add(new AcceptOrderEvent(requested));
         },
         message: /^Order #.+ is not waiting for you to accept it\.$/,
       },

@@ -28,6 +28,7 @@ import {
   SuccessRejectedMessageEffect,
 } from './active-orders-effect';
 import {
+  AcceptOrderEvent,
   AcceptRequestedOrders,
   ActiveOrdersEvent,
   ChangeDriverStatus,
@@ -121,7 +122,13 @@ export class ActiveOrdersBloc extends Bloc<
     this.on(_UpdateVenueEvent, (event, emit) => this._updateVenue(event, emit));
     this.on(_UpdateLocationEvent, (event, emit) => this._updateLocationEvent(event, emit));
     this.on(ChangeDriverStatus, (event, emit) => this._changeStatus(event, emit));
-    this.on(AcceptRequestedOrders, (_, emit) => this._acceptRequestedOrders(emit));
+    this.on(AcceptRequestedOrders, (_, emit) =>
+      this._acceptOrders(
+        this.state.requestedOrders.map((order) => order.id),
+        emit,
+      ),
+    );
+    this.on(AcceptOrderEvent, (event, emit) => this._acceptOrders([event.order.id], emit));
   }
 
   /** Follows the stores, the position and the two tickers, then loads the shift and the orders. */
@@ -364,10 +371,14 @@ export class ActiveOrdersBloc extends Bloc<
     emit(this.state.copyWith({ processing: false }));
   }
 
-  private async _acceptRequestedOrders(emit: Emitter<ActiveOrdersState>): Promise<void> {
+  /** "Accept all" sends every requested order, a card's "Accept" its own. */
+  private async _acceptOrders(
+    orderIds: readonly string[],
+    emit: Emitter<ActiveOrdersState>,
+  ): Promise<void> {
     emit(this.state.copyWith({ processing: true }));
     try {
-      await this._interactor().acceptOrders(this.state.requestedOrders.map((order) => order.id));
+      await this._interactor().acceptOrders(orderIds);
     } catch (error) {
       this.tell(new ErrorMessageEffect(messageOf(error, AcceptOrdersException)));
     }

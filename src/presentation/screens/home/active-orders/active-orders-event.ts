@@ -54,3 +54,10 @@ export class RejectOrderEvent extends ActiveOrdersEvent {
 
 /** "Accept all": takes every requested order. */
 export class AcceptRequestedOrders extends ActiveOrdersEvent {}
+
+/** A requested card's "Accept": takes that one order. */
+export class AcceptOrderEvent extends ActiveOrdersEvent {
+  constructor(readonly order: Order) {
+    super();
+  }
+}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 
 import type { Order } from '@/domain/model/order';
 import { useS } from '@/presentation/style/messages-provider';
@@ -14,6 +14,8 @@ import { listContent, orderSections, statusButtons, type StatusTap } from './ord
 export interface ActiveOrderListBodyProps extends OrderActions {
   readonly onStatusTap: (tap: StatusTap) => void;
   readonly onDisplayOrders: () => void;
+  /** Over the list; it binds what it shows itself. */
+  readonly header?: ReactNode;
 }
 
 const driverStatusOf = (state: ActiveOrdersState) => state.staff?.driverStatus ?? null;
@@ -32,6 +34,7 @@ export function ActiveOrderListBody({
   onDisplayOrders,
   onAction,
   onNavigate,
+  header,
 }: ActiveOrderListBodyProps) {
   const s = useS();
   const bloc = useBloc(ActiveOrdersBloc);
@@ -69,6 +72,7 @@ export function ActiveOrderListBody({
       onAction={onAction}
       onNavigate={onNavigate}
       notUpdatedSince={notUpdatedSince}
+      header={header}
     />
   );
 }

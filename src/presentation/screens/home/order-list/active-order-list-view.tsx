@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Pressable,
   type SectionListData,
@@ -57,6 +57,8 @@ export interface ActiveOrderListViewProps extends OrderActions {
   readonly onCardTap: (order: Order) => void;
   /** Polls have failed for a while: the list has stood as it is since then. */
   readonly notUpdatedSince?: Date | null;
+  /** Drawn over the list, below the line of a list not up to date (the run's distance). */
+  readonly header?: ReactNode;
 }
 
 /** The active orders page as drawn from its state; the cards run the actions it is given. */
@@ -66,6 +68,7 @@ export function ActiveOrderListView(props: ActiveOrderListViewProps) {
   return (
     <View style={styles.page}>
       {props.notUpdatedSince != null && <StaleListLine since={props.notUpdatedSince} />}
+      {props.header}
       <SwipeGroupProvider>
         <ListContentView {...props} />
       </SwipeGroupProvider>

@@ -13,6 +13,7 @@ import { ChangeDriverStatus } from '../active-orders/active-orders-event';
 import { useOrderActions } from '../use-order-actions';
 import { ActiveOrderListBody } from './active-order-list-body';
 import { showEndShiftSheet } from './end-shift-sheet';
+import { RunDistanceHeader } from './run-distance-header';
 import type { StatusTap } from './order-list-rules';
 
 /**
@@ -20,6 +21,9 @@ import type { StatusTap } from './order-list-rules';
  * hand-over board's entry. Here the status bar's taps become events and the end-of-shift sheet;
  * the cards' actions are the home pages' shared ones, given here to the list's cards.
  */
+// One element for good: the list's body is not drawn again for it.
+const runDistanceHeader = <RunDistanceHeader />;
+
 export function ActiveOrderList() {
   const bloc = useBloc(ActiveOrdersBloc);
   const navigation = useAppNavigation();
@@ -50,6 +54,7 @@ export function ActiveOrderList() {
       onDisplayOrders={onDisplayOrders}
       onAction={actions.onAction}
       onNavigate={actions.onNavigate}
+      header={runDistanceHeader}
     />
   );
 }

@@ -30,6 +30,7 @@ import {
   orderMarkerZIndex,
   selectedOrderFor,
 } from './orders-map-rules';
+import { runDistanceOf } from '../run-distance';
 import { OrdersMapView } from './orders-map-view';
 import { positionZoom } from './map-position';
 
@@ -56,6 +57,7 @@ export function OrdersMapBody({ position, onAction, onNavigate }: OrdersMapBodyP
   const venue = useBlocSelector(bloc, venueOf);
   const isWorking = useBlocSelector(bloc, isWorkingOf);
   const canStart = useBlocSelector(bloc, canStartOf);
+  const runDistance = useBlocSelector(bloc, runDistanceOf);
 
   // A new list re-runs the selection in the same render; a marker tap holds until the next one.
   const [selection, setSelection] = useState(() => ({
@@ -158,6 +160,7 @@ export function OrdersMapBody({ position, onAction, onNavigate }: OrdersMapBodyP
       onPositionTap={onPositionTap}
       onRefreshTap={onRefreshTap}
       onNavigateTap={onNavigateTap}
+      runDistance={runDistance}
       sheet={
         <OrderBottomDrawer
           order={selected}

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppPalette } from '@/presentation/style';
+import { AppColors, AppPalette, AppTextStyles, TextStyleModify } from '@/presentation/style';
 import { AppActivityIndicator } from '@/presentation/widgets/app-activity-indicator';
 import { AssetIcon } from '@/presentation/widgets/asset-icon';
 import { elevationStyle } from '@/presentation/widgets/elevation';
@@ -16,6 +16,8 @@ import {
   MapView,
 } from '@/presentation/widgets/map';
 
+import type { RunDistanceFigure } from '../run-distance';
+import { RunDistanceText } from '../run-distance-text';
 import { collapsedDrawerStrip } from './order-drawer-size';
 
 /** Names of the icon-only buttons for assistive technology; the catalogue has none for them. */
@@ -51,6 +53,8 @@ export interface OrdersMapViewProps {
   readonly onNavigateTap: () => void;
   /** The order sheet, along the bottom edge. */
   readonly sheet: ReactNode;
+  /** What is left of the run, at the top of the map; none off a run. */
+  readonly runDistance?: RunDistanceFigure | null;
 }
 
 /** The orders map page: the map with its markers, its three buttons and the order sheet. */
@@ -66,6 +70,7 @@ export function OrdersMapView({
   onRefreshTap,
   onNavigateTap,
   sheet,
+  runDistance = null,
 }: OrdersMapViewProps) {
   return (
     <View style={styles.page}>
@@ -77,6 +82,11 @@ export function OrdersMapView({
           onMapCreated={onMapCreated}
         />
       </View>
+      {runDistance !== null && (
+        <View style={[styles.distance, elevationStyle(10)]}>
+          <RunDistanceText figure={runDistance} style={styles.distanceText} />
+        </View>
+      )}
       <RoundButton label={positionButtonLabel} onPress={onPositionTap} style={styles.position}>
         {hasPosition ? (
           <AssetIcon icon={IconSetGlyphs.location} color={brand} />
@@ -176,4 +186,14 @@ const styles = StyleSheet.create({
   refresh: { right: 76, bottom: 125 },
   navigate: { right: 19, bottom: 185 },
   pressed: { opacity: 0.7 },
+  distance: {
+    position: 'absolute',
+    top: 12,
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: AppColors.white,
+  },
+  distanceText: { ...TextStyleModify.bold(AppTextStyles.p3), color: AppPalette.grey[900] },
 });
