@@ -31,9 +31,7 @@ for (const note of NOTES) {
 const top = Math.max(...samples.map(Math.abs));
 
 const data = Buffer.alloc(samples.length * 2);
-samples.forEach((value, i) =>
-  data.writeInt16LE(Math.round((value / top) * PEAK * 32767), i * 2),
-);
+samples.forEach((value, i) => data.writeInt16LE(Math.round((value / top) * PEAK * 32767), i * 2));
 const header = Buffer.alloc(44);
 header.write('RIFF', 0, 'ascii');
 header.writeUInt32LE(36 + data.length, 4);
@@ -49,6 +47,12 @@ header.writeUInt16LE(16, 34);
 header.write('data', 36, 'ascii');
 header.writeUInt32LE(data.length, 40);
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'sounds', 'new-request.wav');
+const out = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'assets',
+  'sounds',
+  'new-request.wav',
+);
 writeFileSync(out, Buffer.concat([header, data]));
 console.log(`${out}: ${samples.length} samples, ${(seconds * 1000).toFixed(0)} ms`);

@@ -1,30 +1,45 @@
-import { type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
-import { NotificationFeedbackType, notificationAsync } from 'expo-haptics';
+import type { AudioPlayer } from 'expo-audio';
 
 import { logUncaughtError } from '@/utils/error-zone';
 
 import { AlertSink } from './alert-sink-types';
 
+type AudioModule = typeof import('expo-audio');
+type HapticsModule = typeof import('expo-haptics');
+
+// The two modules are loaded at the first alert, not with the signed-in screens: most starts
+// never alert, and the audio module sets up its native player when it loads.
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, see above */
+const loadAudio = () => require('expo-audio') as AudioModule;
+const loadHaptics = () => require('expo-haptics') as HapticsModule;
 // Made by scripts/make-chime.mjs.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's asset reference
 const chime = require('../../../assets/sounds/new-request.wav') as number;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 class DeviceAlertSink extends AlertSink {
   private player: AudioPlayer | null = null;
 
   vibrate(): void {
-    void notificationAsync(NotificationFeedbackType.Warning).catch(logUncaughtError);
+    try {
+      const haptics = loadHaptics();
+      void haptics
+        .notificationAsync(haptics.NotificationFeedbackType.Warning)
+        .catch(logUncaughtError);
+    } catch (error) {
+      logUncaughtError(error);
+    }
   }
 
   playChime(): void {
     try {
       if (this.player === null) {
+        const audio = loadAudio();
         // Other apps' sound (the driver's navigation, music) is lowered for the chime, not
         // stopped; the phone's silent mode is obeyed, and the vibration still comes.
-        void setAudioModeAsync({ playsInSilentMode: false, interruptionMode: 'duckOthers' }).catch(
-          logUncaughtError,
-        );
-        this.player = createAudioPlayer(chime);
+        void audio
+          .setAudioModeAsync({ playsInSilentMode: false, interruptionMode: 'duckOthers' })
+          .catch(logUncaughtError);
+        this.player = audio.createAudioPlayer(chime);
         this.player.volume = 1;
       }
       const player = this.player;
