@@ -1,6 +1,7 @@
 // Writes the new-request chime the device plays, assets/sounds/new-request.wav: the same two
 // rising notes as the browser's, as 16-bit mono PCM. Run again after changing a note:
 // `node scripts/make-chime.mjs`.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
