@@ -70,9 +70,9 @@ test('a new request vibrates and chimes once per poll, the drawer switch leaves 
 
   await button(page, 'Open navigation menu').tap();
   await expect(soundSwitch(page)).toHaveAttribute('aria-checked', 'true');
+  await screenshot(page, 'drawer-alert-switch');
   await soundSwitch(page).tap();
   await expect(soundSwitch(page)).toHaveAttribute('aria-checked', 'false');
-  await screenshot(page, 'drawer-alert-switch');
   await closeDrawer(page);
 
   await createOrder(request, SECOND_DRIVER.phone, 'requested', { display_number: 'N3' });
