@@ -67,6 +67,10 @@ export class RequestAlertRepositoryImpl extends RequestAlertRepository {
     return this.sound.watch().pipe(map((dto) => dto?.muted ?? false));
   }
 
+  async isSoundMuted(): Promise<boolean> {
+    return (await readOrNull(this.sound))?.muted ?? false;
+  }
+
   setSoundMuted(muted: boolean): Promise<void> {
     return this.sound.put(new AlertSoundDto({ muted }));
   }

@@ -23,6 +23,10 @@ export class RequestAlertInteractor {
     return this.repository.watchSoundMuted();
   }
 
+  isSoundMuted(): Promise<boolean> {
+    return this.repository.isSoundMuted();
+  }
+
   setSoundMuted(muted: boolean): Promise<void> {
     return this.repository.setSoundMuted(muted);
   }

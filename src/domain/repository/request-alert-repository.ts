@@ -11,5 +11,8 @@ export abstract class RequestAlertRepository {
   /** Whether the alert's sound is off; replays the latest, false while nothing is stored. */
   abstract watchSoundMuted(): Observable<boolean>;
 
+  /** Whether the sound is off, read from the box when it has not been read yet. */
+  abstract isSoundMuted(): Promise<boolean>;
+
   abstract setSoundMuted(muted: boolean): Promise<void>;
 }

@@ -99,6 +99,7 @@ describe('CashInHandCubit', () => {
     const { unpaid, paid } = await onARun();
     const { cash, home } = await openHome();
     // Working, with nothing handed over yet.
+    await until(() => cash.state.amount !== null, 'the shift started');
     expect(cash.state).toEqual({ amount: '0', handOvers: 0 });
 
     const due = byId(home, unpaid).cashDue;
@@ -121,6 +122,7 @@ describe('CashInHandCubit', () => {
     Injector.instance.reset();
     registerSandboxServices(app);
     const reopened = await openHome();
+    await until(() => reopened.cash.state.handOvers > 0, 'the stored figures');
     expect(reopened.cash.state).toEqual({ amount: String(Number(due)), handOvers: 2 });
     expect(errors).toEqual([]);
   });
@@ -142,7 +144,7 @@ describe('CashInHandCubit', () => {
       () => home.state.staff?.driverStatus === StaffDriverStatus.waitingInVenue,
       'the check-in',
     );
-    await idle();
+    await until(() => cash.state.handOvers === 0, 'the new shift');
     expect(cash.state).toEqual({ amount: '0', handOvers: 0 });
   });
 

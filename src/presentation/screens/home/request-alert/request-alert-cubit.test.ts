@@ -9,7 +9,7 @@ import {
   startSignedInSession,
 } from '@/di/testing/sandbox-services';
 import { RecordingAlertSink } from '@/di/testing/recording-alert-sink';
-import { settle, setUpControllerTests } from '@/presentation/testing/controller-test-setup';
+import { settle, setUpControllerTests, until } from '@/presentation/testing/controller-test-setup';
 import { Injector } from '@/utils/injector/injector';
 import { LocationHandler } from '@/utils/location/location-handler';
 import { NodeLocationSource } from '@/utils/location/node-location-source';
@@ -81,6 +81,7 @@ describe('RequestAlertCubit', () => {
   it('alerts once for the polls that bring new requests, however many, and never again for them', async () => {
     await openHome();
     // The seeded request is new to this device.
+    await until(() => sink.calls.length >= 2, 'the alert');
     expect(sink.calls).toEqual(['vibrate', 'chime']);
 
     await pass(ordersPollMs);
@@ -90,6 +91,7 @@ describe('RequestAlertCubit', () => {
     await request();
     await request();
     await pass(ordersPollMs);
+    await until(() => sink.calls.length >= 4, 'the alert');
     expect(sink.calls).toEqual(['vibrate', 'chime', 'vibrate', 'chime']);
 
     await pass(ordersPollMs * 3);
@@ -103,6 +105,7 @@ describe('RequestAlertCubit', () => {
     expect(alert.state.soundMuted).toBe(true);
     await request();
     await pass(ordersPollMs);
+    await until(() => sink.calls.length >= 3, 'the alert');
     expect(sink.calls).toEqual(['vibrate', 'chime', 'vibrate']);
 
     // A new process on the same files: the frame's controllers and services made anew.
@@ -113,12 +116,13 @@ describe('RequestAlertCubit', () => {
     registerSandboxServices(app, again);
     const reopened = await openHome();
     await pass(ordersPollMs);
-    expect(reopened.alert.state.soundMuted).toBe(true);
+    await until(() => reopened.alert.state.soundMuted, 'the stored mute');
     expect(again.calls).toEqual([]);
 
     reopened.alert.setSoundMuted(false);
     await request();
     await pass(ordersPollMs);
+    await until(() => again.calls.length >= 2, 'the alert');
     expect(again.calls).toEqual(['vibrate', 'chime']);
     expect(errors).toEqual([]);
   });
@@ -134,6 +138,7 @@ describe('RequestAlertCubit', () => {
     await control().setDriverStatus(SECOND_DRIVER.phone, HARBOUR_KITCHEN_ID, WAITING);
     await signedIn.app.staff.fetch(HARBOUR_KITCHEN_ID);
     await pass(ordersPollMs);
+    await until(() => sink.calls.length >= 2, 'the alert');
     expect(sink.calls).toEqual(['vibrate', 'chime']);
   });
 });

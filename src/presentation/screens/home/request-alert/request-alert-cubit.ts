@@ -50,6 +50,7 @@ export class RequestAlertCubit extends Cubit<RequestAlertState> {
     if (fresh.length === 0 || this.isClosed) return;
     const sink = this._sink();
     sink.vibrate();
-    if (!this.state.soundMuted) sink.playChime();
+    // From the box, not the state: right after a start the stored mute may not have arrived yet.
+    if (!(await this._alerts().isSoundMuted())) sink.playChime();
   }
 }
