@@ -7,6 +7,10 @@ import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { DioFactory } from '@/data/network/utils/dio-factory';
 import { ActiveOrdersRepositoryImpl } from '@/data/repository/active-orders-repository-impl';
 import { CashoutRepositoryImpl } from '@/data/repository/cashout-repository-impl';
+import {
+  CashInHandRepositoryImpl,
+  createCashInHandStorage,
+} from '@/data/repository/cash-in-hand-repository-impl';
 import { LocationRepositoryImpl } from '@/data/repository/location-repository-impl';
 import { OrderHistoryRepositoryImpl } from '@/data/repository/order-history-repository-impl';
 import { OrderItemsRepositoryImpl } from '@/data/repository/order-items-repository-impl';
@@ -14,27 +18,38 @@ import {
   createReceivedOrdersStorage,
   ReceivedOrdersRepositoryImpl,
 } from '@/data/repository/received-orders-repository-impl';
+import {
+  createAlertSoundStorage,
+  createRequestAlertsStorage,
+  RequestAlertRepositoryImpl,
+} from '@/data/repository/request-alert-repository-impl';
 import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
 import { MemoryStorage } from '@/data/storage/memory-storage';
 import { ApiModule } from '@/di/api-module';
 import { Injector } from '@/utils/injector/injector';
 import type { Registry } from '@/utils/injector/registry';
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
+import { CashInHandInteractor } from '@/domain/interactor/cash-in-hand-interactor';
 import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
 import { OrderHistoryInteractor } from '@/domain/interactor/order-history-interactor';
 import { OrderItemsInteractor } from '@/domain/interactor/order-items-interactor';
 import { PositionReporter } from '@/domain/interactor/position-reporter';
 import type { PositionSource } from '@/domain/interactor/position-source';
+import { RequestAlertInteractor } from '@/domain/interactor/request-alert-interactor';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { ActiveOrdersRepository } from '@/domain/repository/active-orders-repository';
+import { CashInHandRepository } from '@/domain/repository/cash-in-hand-repository';
 import { CashoutRepository } from '@/domain/repository/cashout-repository';
 import { LocationRepository } from '@/domain/repository/location-repository';
 import { OrderHistoryRepository } from '@/domain/repository/order-history-repository';
 import { OrderItemsRepository } from '@/domain/repository/order-items-repository';
 import { ReceivedOrdersRepository } from '@/domain/repository/received-orders-repository';
+import { RequestAlertRepository } from '@/domain/repository/request-alert-repository';
 import { StaffRepository } from '@/domain/repository/staff-repository';
 import { UserRepository } from '@/domain/repository/user-repository';
 import { VenueRepository } from '@/domain/repository/venue-repository';
+import { AlertSink } from '@/utils/alert/alert-sink-types';
+import { createAlertSink } from '@/utils/alert/alert-sink';
 import { LocationHandler } from '@/utils/location/location-handler';
 
 /** The interactors read the device position through the process-wide location handler. */
@@ -88,6 +103,16 @@ export function registerSignedInServices(injector: Registry): void {
     OrderItemsRepository,
     () => new OrderItemsRepositoryImpl(get(OrderItemMapper), get(OrderMapper), get(StockRestApi)),
   );
+  // The shift's cash in hand, and the new-request alert with what it remembers.
+  injector.registerSingleton(
+    CashInHandRepository,
+    () => new CashInHandRepositoryImpl(createCashInHandStorage()),
+  );
+  injector.registerSingleton(
+    RequestAlertRepository,
+    () => new RequestAlertRepositoryImpl(createRequestAlertsStorage(), createAlertSoundStorage()),
+  );
+  injector.registerSingleton(AlertSink, createAlertSink);
   // The interactors.
   injector.registerFactory(
     ActiveOrdersInteractor,
@@ -98,7 +123,21 @@ export function registerSignedInServices(injector: Registry): void {
         get(VenueRepository),
         get(PositionReporter),
         devicePosition,
+        get(CashInHandRepository),
       ),
+  );
+  injector.registerFactory(
+    CashInHandInteractor,
+    () =>
+      new CashInHandInteractor(
+        get(CashInHandRepository),
+        get(UserRepository),
+        get(VenueRepository),
+      ),
+  );
+  injector.registerFactory(
+    RequestAlertInteractor,
+    () => new RequestAlertInteractor(get(RequestAlertRepository)),
   );
   injector.registerFactory(
     CashoutInteractor,

@@ -22,6 +22,7 @@ const texts: readonly (readonly [string, string, boolean])[] = [
   ['callCustomerDeliveryButton', 'Call customer', true],
   ['cancelButton', 'Cancel', true],
   ['cardPrefix', 'Card:', false],
+  ['cashInHand', 'Cash in hand', true],
   ['cashPrefix', 'Cash:', true],
   ['cashout', 'cashout', true],
   ['cashoutHistory', 'Cashout history', true],
@@ -85,6 +86,7 @@ const texts: readonly (readonly [string, string, boolean])[] = [
   ['map', 'Map', true],
   ['needInstallAppleMapsOrGoogleMaps', 'Need install Apple Maps or Google Map', false],
   ['needInstallGoogleMaps', 'Need install Google Maps', true],
+  ['newRequestSound', 'Sound for new requests', true],
   ['nextButton', 'Next', true],
   ['no', 'No', true],
   ['noItemSuffix', 'No', true],
@@ -131,9 +133,9 @@ const texts: readonly (readonly [string, string, boolean])[] = [
 afterEach(() => resetMessagesForTesting());
 
 describe('English catalogue', () => {
-  it('holds 102 entries in alphabetical order and reports the locale name "en"', () => {
+  it('holds 106 entries in alphabetical order and reports the locale name "en"', () => {
     const keys = Object.keys(messagesEn.messages);
-    expect(keys).toHaveLength(102);
+    expect(keys).toHaveLength(106);
     expect(keys).toEqual([...keys].sort());
     expect(keys).toEqual(
       [
@@ -141,11 +143,13 @@ describe('English catalogue', () => {
         'delayOptionFormat',
         'delayTimeFormat',
         'delayedOrderFormat',
+        'deliveriesFormat',
         'distanceLeftFormat',
         'hourFormat',
         'minutesFormat',
         'notUpdatedSinceFormat',
         'stopsWithoutPositionFormat',
+        'toHandInFormat',
       ].sort(),
     );
     expect(messagesEn.localeName).toBe('en');
@@ -173,6 +177,10 @@ describe('English catalogue', () => {
     ['distanceLeftFormat', '7.4', '~7.4 km left'],
     ['stopsWithoutPositionFormat', 1, '1 stop without a position'],
     ['stopsWithoutPositionFormat', 2, '2 stops without a position'],
+    ['deliveriesFormat', 1, '1 delivery'],
+    ['deliveriesFormat', 0, '0 deliveries'],
+    ['deliveriesFormat', 4, '4 deliveries'],
+    ['toHandInFormat', '€62.50', '€62.50 to hand in'],
   ] as const)('%s(%j) gives %j in the catalogue and on S', (key, argument, expected) => {
     const format = messagesEn.messages[key] as (value: typeof argument) => string;
     expect(format(argument)).toBe(expected);

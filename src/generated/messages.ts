@@ -171,6 +171,10 @@ export class S {
     return lookupText('cancelButton', 'Cancel');
   }
 
+  get cashInHand(): string {
+    return lookupText('cashInHand', 'Cash in hand');
+  }
+
   get cashPrefix(): string {
     return lookupText('cashPrefix', 'Cash:');
   }
@@ -295,6 +299,14 @@ export class S {
     return lookupText('deleteAccountDialogTitle', 'Account deleting');
   }
 
+  deliveriesFormat(count: number): string {
+    return lookupFormat(
+      'deliveriesFormat',
+      (value: number) => (value === 1 ? '1 delivery' : `${value} deliveries`),
+      count,
+    );
+  }
+
   get delivering(): string {
     return lookupText('delivering', 'Delivering');
   }
@@ -386,6 +398,10 @@ export class S {
 
   get needInstallGoogleMaps(): string {
     return lookupText('needInstallGoogleMaps', 'Need install Google Maps');
+  }
+
+  get newRequestSound(): string {
+    return lookupText('newRequestSound', 'Sound for new requests');
   }
 
   get nextButton(): string {
@@ -505,6 +521,10 @@ export class S {
 
   get successOrderRejectedMessage(): string {
     return lookupText('successOrderRejectedMessage', 'Order successfully rejected');
+  }
+
+  toHandInFormat(amount: string): string {
+    return lookupFormat('toHandInFormat', (value: string) => `${value} to hand in`, amount);
   }
 
   get update(): string {

@@ -15,6 +15,7 @@ import {
   ActiveOrdersBloc,
   ordersPollMs,
 } from '@/presentation/screens/home/active-orders/active-orders-bloc';
+import { CashInHandCubit } from '@/presentation/screens/home/cash-in-hand/cash-in-hand-cubit';
 import { ActiveOrderList } from '@/presentation/screens/home/order-list/active-order-list';
 import {
   DEMO_DRIVER,
@@ -86,9 +87,11 @@ it('counts the renders of the list and its cards on polls', async () => {
     render(
       <AppNavigationContext.Provider value={new FakeAppNavigation()}>
         <BlocProvider type={ActiveOrdersBloc} create={() => new ActiveOrdersBloc()}>
-          <Profiler id="list" onRender={() => commits++}>
-            <ActiveOrderList />
-          </Profiler>
+          <BlocProvider type={CashInHandCubit} create={() => new CashInHandCubit()}>
+            <Profiler id="list" onRender={() => commits++}>
+              <ActiveOrderList />
+            </Profiler>
+          </BlocProvider>
         </BlocProvider>
       </AppNavigationContext.Provider>,
     );

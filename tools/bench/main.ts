@@ -1,6 +1,8 @@
 // `npm run bench`: the web start-up beside a blank Expo app and the box engine's throughput,
 // printed as tables and kept in .bench/results.json.
 // The orders map page's first render with 30 orders is measured beside the marker images.
+// --alert-only measures only the new-request alert's latency (on the history's build, made unless
+// --no-build).
 // Options: --loads N (loads of each build, 15 unless told), --web-only, --no-build (measure the
 // build already in .bench/app-dist), --profile (a trace of one load of this app, with its long
 // tasks' self time by source file; the trace in .bench/app-trace.json).
@@ -13,6 +15,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { benchAlertLatency } from './alert-bench';
 import { benchBox } from './box-bench';
 import { describeContents } from './bundle-contents';
 import { benchMarkers } from './marker-bench';
@@ -60,6 +63,7 @@ function sizeRow(sizes: BuildSizes) {
 
 async function main(): Promise<void> {
   if (process.argv.includes('--soak')) return runSoak(process.argv);
+  if (process.argv.includes('--alert-only')) return alertOnly();
   mkdirSync(BENCH_DIR, { recursive: true });
   const loads = Number(option('loads') ?? 15);
   if (!process.argv.includes('--no-build')) buildApp(APP_DIST);
@@ -190,6 +194,18 @@ async function main(): Promise<void> {
         'rows shown before, drawn again': append.redrawnRows,
       })),
     );
+
+    // On the same build and port as the history.
+    const alert = await benchAlertLatency(HISTORY_DIST);
+    results.alert = alert;
+    console.log(
+      `\nNew-request alert, from the poll's answer to the vibration call (${alert.requests} requests, headless Chromium)`,
+    );
+    console.table({
+      median: `${alert.medianMs.toFixed(1)} ms`,
+      fastest: `${alert.minMs.toFixed(1)} ms`,
+      slowest: `${alert.maxMs.toFixed(1)} ms`,
+    });
   }
   writeFileSync(join(BENCH_DIR, 'results.json'), JSON.stringify(results, null, 2));
 }
@@ -248,6 +264,12 @@ function printSignedIn(figures: Awaited<ReturnType<typeof benchSignedIn>>) {
     );
   }
   return figures;
+}
+
+async function alertOnly(): Promise<void> {
+  if (!process.argv.includes('--no-build')) buildHistoryApp(HISTORY_DIST);
+  const alert = await benchAlertLatency(HISTORY_DIST);
+  console.log(`New-request alert, poll's answer to vibration call: ${JSON.stringify(alert)}`);
 }
 
 /** Runs the list's render count under Jest, which the views need, and reads what it wrote. */

@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 import { logUncaughtError } from '@/utils/error-zone';
 
 import type { BoxDatabase } from './box/box-database';
@@ -24,6 +26,11 @@ export class HiveJsonStorage<T> {
     const load = this.initialLoad();
     void load.catch(logUncaughtError);
     this.database.track(load);
+  }
+
+  /** The stored value and its changes; replays the latest once the box has been read. */
+  watch(): Observable<T | null> {
+    return this.stream.asObservable();
   }
 
   /** The latest value, or, while there is none, the value loaded from the box. */

@@ -7,4 +7,10 @@ export const StoreNames = {
   staff: { box: 'staff', key: 'me' },
   /** Box name and key at once. */
   receivedOrders: 'received_orders',
+  /** Box name and key at once: the requests this device alerted for. */
+  requestAlerts: 'request_alerts',
+  /** Box name and key at once: whether the new-request alert plays its sound. */
+  alertSound: 'alert_sound',
+  /** Box name and key at once: the cash in hand of the shift. */
+  cashInHand: 'cash_in_hand',
 } as const;

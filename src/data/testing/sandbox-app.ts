@@ -9,7 +9,16 @@ import { UserMapper } from '@/data/mapper/user-mapper';
 import { VenueMapper } from '@/data/mapper/venue-mapper';
 import { AuthRepositoryImpl } from '@/data/repository/auth-repository-impl';
 import { CashoutRepositoryImpl } from '@/data/repository/cashout-repository-impl';
+import {
+  CashInHandRepositoryImpl,
+  createCashInHandStorage,
+} from '@/data/repository/cash-in-hand-repository-impl';
 import { LocationRepositoryImpl } from '@/data/repository/location-repository-impl';
+import {
+  createAlertSoundStorage,
+  createRequestAlertsStorage,
+  RequestAlertRepositoryImpl,
+} from '@/data/repository/request-alert-repository-impl';
 import { StaffRepositoryImpl } from '@/data/repository/staff-repository-impl';
 import { UserRepositoryImpl } from '@/data/repository/user-repository-impl';
 import { VenueRepositoryImpl } from '@/data/repository/venue-repository-impl';
@@ -36,6 +45,8 @@ export class SandboxApp extends SandboxClients {
   readonly staff: StaffRepositoryImpl;
   readonly cashouts: CashoutRepositoryImpl;
   readonly locations: LocationRepositoryImpl;
+  readonly cashInHand: CashInHandRepositoryImpl;
+  readonly requestAlerts: RequestAlertRepositoryImpl;
 
   constructor(directory: string, urls: ServiceUrls) {
     super(directory, urls);
@@ -60,6 +71,11 @@ export class SandboxApp extends SandboxClients {
       this.stock,
     );
     this.locations = new LocationRepositoryImpl(this.driver);
+    this.cashInHand = new CashInHandRepositoryImpl(createCashInHandStorage(this.database));
+    this.requestAlerts = new RequestAlertRepositoryImpl(
+      createRequestAlertsStorage(this.database),
+      createAlertSoundStorage(this.database),
+    );
   }
 
   protected override stores(): Flushable[] {

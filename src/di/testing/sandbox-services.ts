@@ -10,13 +10,17 @@ import type { SandboxSession } from '@/data/testing/sandbox-clients';
 import { Injector } from '@/utils/injector/injector';
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
 import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
+import { CashInHandInteractor } from '@/domain/interactor/cash-in-hand-interactor';
 import { PositionReporter } from '@/domain/interactor/position-reporter';
 import type { PositionSource } from '@/domain/interactor/position-source';
+import { RequestAlertInteractor } from '@/domain/interactor/request-alert-interactor';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
+import { AlertSink } from '@/utils/alert/alert-sink-types';
 import { LocationHandler } from '@/utils/location/location-handler';
 
 import appJson from '../../../app.json';
+import { RecordingAlertSink } from './recording-alert-sink';
 
 // As in the app: the interactors read the process-wide location handler.
 const devicePosition: PositionSource = {
@@ -30,13 +34,18 @@ export interface SignedInSession {
   readonly app: SandboxApp;
   /** The active orders of this "process", as the app keeps them in memory. */
   readonly activeOrders: ActiveOrdersRepositoryImpl;
+  /** What the new-request alert asked of the device. */
+  readonly alerts: RecordingAlertSink;
 }
 
 /**
  * Registers the home screen's interactors over `app`, with one position reporter as in the app. The app runs the version of app.json, as in
  * Node (under Jest the device variant would answer the version stand-in of the mocked module).
  */
-export function registerSandboxServices(app: SandboxApp): ActiveOrdersRepositoryImpl {
+export function registerSandboxServices(
+  app: SandboxApp,
+  alerts: AlertSink = new RecordingAlertSink(),
+): ActiveOrdersRepositoryImpl {
   const activeOrders = new ActiveOrdersRepositoryImpl(
     app.stock,
     new MemoryStorage(),
@@ -48,8 +57,25 @@ export function registerSandboxServices(app: SandboxApp): ActiveOrdersRepository
   injector.registerSingleton(PositionReporter, () => reporter);
   injector.registerFactory(
     ActiveOrdersInteractor,
-    () => new ActiveOrdersInteractor(activeOrders, app.users, app.venues, reporter, devicePosition),
+    () =>
+      new ActiveOrdersInteractor(
+        activeOrders,
+        app.users,
+        app.venues,
+        reporter,
+        devicePosition,
+        app.cashInHand,
+      ),
   );
+  injector.registerFactory(
+    CashInHandInteractor,
+    () => new CashInHandInteractor(app.cashInHand, app.users, app.venues),
+  );
+  injector.registerFactory(
+    RequestAlertInteractor,
+    () => new RequestAlertInteractor(app.requestAlerts),
+  );
+  injector.registerSingleton(AlertSink, () => alerts);
   injector.registerFactory(
     StaffInteractor,
     () => new StaffInteractor(app.staff, app.venues, devicePosition),
@@ -80,7 +106,8 @@ export async function startSignedInSession(
     const venue = (await app.venues.getVenues()).find((candidate) => candidate.id === venueId);
     if (venue === undefined) throw new Error(`${phone} does not work for the venue ${venueId}`);
     await app.venues.selectVenue(venue);
-    return { session, app, activeOrders: registerSandboxServices(app) };
+    const alerts = new RecordingAlertSink();
+    return { session, app, activeOrders: registerSandboxServices(app, alerts), alerts };
   } catch (error) {
     await session.close();
     throw error;

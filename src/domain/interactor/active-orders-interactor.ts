@@ -3,11 +3,14 @@ import type { Observable } from 'rxjs';
 import { resolveDriverId, resolveVenueId } from '@/domain/interactor/context-ids';
 import type { PositionReporter } from '@/domain/interactor/position-reporter';
 import type { PositionSource } from '@/domain/interactor/position-source';
+import { withHandOver } from '@/domain/model/cash-in-hand';
 import type { Order } from '@/domain/model/order';
-import type { OrderDriverStatus } from '@/domain/model/order-driver-status';
+import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import type { ActiveOrdersRepository } from '@/domain/repository/active-orders-repository';
+import type { CashInHandRepository } from '@/domain/repository/cash-in-hand-repository';
 import type { UserRepository } from '@/domain/repository/user-repository';
 import type { VenueRepository } from '@/domain/repository/venue-repository';
+import { logUncaughtError } from '@/utils/error-zone';
 import type { LocationData } from '@/utils/location/location-data';
 
 /** A device position; either coordinate may be missing. */
@@ -50,6 +53,8 @@ export class ActiveOrdersInteractor {
     private readonly venueRepository: VenueRepository,
     private readonly reporter: PositionReporter,
     private readonly positions: PositionSource,
+    /** Where accepted hand-overs count their cash; none where nobody keeps it. */
+    private readonly cashInHand: CashInHandRepository | null = null,
   ) {}
 
   watch(): Observable<readonly Order[]> {
@@ -99,8 +104,25 @@ export class ActiveOrdersInteractor {
   /** Reads the device position and sends the order's new driver status with it. */
   async changeOrderStatus(orderId: string, status: OrderDriverStatus): Promise<OrderStatusChange> {
     const position = await this.positions.getCurrentPosition();
+    // Read before the change: the refresh after it takes a handed-over order off the list.
+    const handedOver =
+      status === OrderDriverStatus.completedDelivery && this.cashInHand !== null
+        ? (await this.getOrders())?.find((order) => order.id === orderId)
+        : undefined;
     const accepted = await this.changeDriverStatus(orderId, position, { status });
+    if (accepted && handedOver !== undefined) await this.countHandOver(handedOver);
     return { accepted, position };
+  }
+
+  /** Adds the order's cash to the shift's; a failure to keep it never fails the hand-over. */
+  private async countHandOver(order: Order): Promise<void> {
+    try {
+      const driverId = await resolveDriverId(this.userRepository);
+      const venueId = await resolveVenueId(this.venueRepository);
+      await this.cashInHand?.update((current) => withHandOver(current, driverId, venueId, order));
+    } catch (error) {
+      logUncaughtError(error);
+    }
   }
 
   /**

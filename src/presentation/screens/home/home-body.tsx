@@ -5,6 +5,7 @@ import { useBloc, useBlocSelector } from '@/utils/bloc';
 
 import { ActiveOrdersBloc } from './active-orders/active-orders-bloc';
 import type { ActiveOrdersState } from './active-orders/active-orders-state';
+import { CashInHandCubit, type CashInHandState } from './cash-in-hand/cash-in-hand-cubit';
 import { HomeContentTab } from './home-content-tab';
 import { HomeView } from './home-view';
 import { OrdersMap } from './orders-map/orders-map';
@@ -17,6 +18,7 @@ export interface HomeBodyProps {
 
 const isWorkingOf = (state: ActiveOrdersState) => state.isCurrentlyWorking;
 const processingOf = (state: ActiveOrdersState) => state.processing;
+const cashAmountOf = (state: CashInHandState) => state.amount;
 
 /**
  * Binds the two fields of the home controller that the frame of the content draws; the list
@@ -26,6 +28,7 @@ export function HomeBody({ locationGranted, onOpenLocationSettings }: HomeBodyPr
   const bloc = useBloc(ActiveOrdersBloc);
   const isWorking = useBlocSelector(bloc, isWorkingOf);
   const processing = useBlocSelector(bloc, processingOf);
+  const cashInHand = useBlocSelector(useBloc(CashInHandCubit), cashAmountOf);
   const drawer = useHomeDrawerControl();
   const openDrawer = useCallback(() => drawer?.openDrawer(), [drawer]);
   const [selectedTab, setSelectedTab] = useState(HomeContentTab.list);
@@ -44,6 +47,7 @@ export function HomeBody({ locationGranted, onOpenLocationSettings }: HomeBodyPr
       mapPage={mapOpened ? mapPage : null}
       onOpenDrawer={openDrawer}
       onOpenLocationSettings={onOpenLocationSettings}
+      cashInHand={cashInHand}
     />
   );
 }

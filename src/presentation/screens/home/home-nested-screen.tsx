@@ -11,14 +11,18 @@ import {
   type HomeDrawerControl,
   HomeDrawerControlContext,
 } from '@/presentation/shared/home-drawer-control';
-import { BlocProvider } from '@/utils/bloc';
+import { BlocProvider, useBloc } from '@/utils/bloc';
 
 import { ActiveOrdersBloc } from './active-orders/active-orders-bloc';
+import { CashInHandCubit } from './cash-in-hand/cash-in-hand-cubit';
 import { HomeDrawer } from './drawer/home-drawer';
 import { HomeDrawerTab } from './drawer/home-drawer-tab';
 import { HomeNestedView } from './home-nested-view';
+import { RequestAlertCubit } from './request-alert/request-alert-cubit';
 
 const createActiveOrdersBloc = () => new ActiveOrdersBloc();
+const createCashInHandCubit = () => new CashInHandCubit();
+const createRequestAlertCubit = () => new RequestAlertCubit();
 
 const routeOfTab: Readonly<Record<HomeDrawerTab, HomeChildRouteName>> = {
   [HomeDrawerTab.activeOrders]: HomeRoute,
@@ -41,12 +45,17 @@ export interface HomeNestedScreenProps {
 
 /**
  * Route `HomeNestedRoute`: the frame of the signed-in area. It owns the home controller that
- * everything inside uses, made when first asked for; the drawer brings its own.
+ * everything inside uses, made when first asked for, and the shift's cash in hand and new-request
+ * alert; the drawer brings its own.
  */
 export function HomeNestedScreen({ shownPage = HomeRoute, children }: HomeNestedScreenProps) {
   return (
     <BlocProvider type={ActiveOrdersBloc} create={createActiveOrdersBloc}>
-      <HomeFrame shownPage={shownPage}>{children}</HomeFrame>
+      <BlocProvider type={CashInHandCubit} create={createCashInHandCubit}>
+        <BlocProvider type={RequestAlertCubit} create={createRequestAlertCubit}>
+          <HomeFrame shownPage={shownPage}>{children}</HomeFrame>
+        </BlocProvider>
+      </BlocProvider>
     </BlocProvider>
   );
 }
@@ -58,6 +67,9 @@ function HomeFrame({
   children?: ReactNode;
 }) {
   const navigation = useAppNavigation();
+  // Asked for here, so that both work whatever page the frame shows.
+  useBloc(CashInHandCubit);
+  useBloc(RequestAlertCubit);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   // The page shown is the selection: a link straight to a history page marks its entry too.
   const selectedTab = tabOfRoute(shownPage);

@@ -93,4 +93,30 @@ describe('HomeView', () => {
       }
     },
   );
+
+  it.each([
+    [null, null],
+    ['0', '€0.00'],
+    ['62.5', '€62.50'],
+  ])('cash in hand %j shows %j beside the indicator', (cashInHand, shown) => {
+    render(
+      <HomeView
+        selectedTab={HomeContentTab.list}
+        onTabSelected={() => {}}
+        isWorking
+        processing={false}
+        locationGranted
+        listPage={null}
+        mapPage={null}
+        onOpenDrawer={() => {}}
+        onOpenLocationSettings={() => {}}
+        cashInHand={cashInHand}
+      />,
+    );
+    if (shown === null) {
+      expect(screen.queryByLabelText(/^Cash in hand/)).toBeNull();
+    } else {
+      expect(screen.getByLabelText(`Cash in hand ${shown}`)).toHaveTextContent(shown);
+    }
+  });
 });

@@ -13,6 +13,7 @@ import {
   MenuButton,
   type TabParams,
 } from '@/presentation/widgets';
+import { AmountFormattedBuilder } from '@/presentation/widgets/order/amount-formatted-builder';
 
 import { HomeContentTab } from './home-content-tab';
 
@@ -41,6 +42,8 @@ export interface HomeViewProps {
   readonly mapPage: ReactNode;
   readonly onOpenDrawer: () => void;
   readonly onOpenLocationSettings: () => void;
+  /** Decimal text of the shift's cash in hand, shown beside the indicator; none hides it. */
+  readonly cashInHand?: string | null;
 }
 
 /** The home content: app bar with the list / map selector, the two pages and the busy layer. */
@@ -54,6 +57,7 @@ export function HomeView({
   mapPage,
   onOpenDrawer,
   onOpenLocationSettings,
+  cashInHand = null,
 }: HomeViewProps) {
   const s = useS();
   const theme = useAppTheme();
@@ -83,6 +87,20 @@ export function HomeView({
               tabPadding={tabPadding}
             />
           </View>
+          {cashInHand !== null && (
+            <AmountFormattedBuilder
+              amount={cashInHand}
+              builder={(text) => (
+                <Text
+                  style={[AppTextStyles.p2, styles.cash]}
+                  accessibilityLabel={`${s.cashInHand} ${text}`}
+                  numberOfLines={1}
+                >
+                  {text}
+                </Text>
+              )}
+            />
+          )}
           <AppSmallCheckbox
             value={isWorking}
             accessibilityLabel={isWorking ? workingIndicatorLabels.on : workingIndicatorLabels.off}
@@ -192,6 +210,7 @@ const styles = StyleSheet.create({
   appBarContent: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
   title: { flex: 1, alignItems: 'center' },
   endGap: { width: 16 },
+  cash: { marginRight: 8, color: AppColors.text },
   pager: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1 },
   pageSlot: { position: 'absolute', top: 0, bottom: 0 },

@@ -9,6 +9,8 @@ import { elevationStyle } from '../elevation';
 export interface BottomSheetDialogContentProps {
   readonly title: string;
   readonly message: string;
+  /** A line that stands out above the message, when there is one. */
+  readonly note?: string | null;
   /** Shown at the bottom, one under the other (each keeps its own spacing). */
   readonly actions: readonly ReactNode[];
 }
@@ -21,6 +23,7 @@ export function BottomSheetDialogContent({
   title,
   message,
   actions,
+  note = null,
 }: BottomSheetDialogContentProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -41,6 +44,7 @@ export function BottomSheetDialogContent({
       <Text style={AppTextStyles.h2} accessibilityRole="header">
         {title}
       </Text>
+      {note !== null && <Text style={[AppTextStyles.h3, styles.note]}>{note}</Text>}
       <Text style={[AppTextStyles.p1, styles.message]}>{message}</Text>
       {actions.map((action, index) => (
         <Fragment key={index}>{action}</Fragment>
@@ -53,4 +57,5 @@ const styles = StyleSheet.create({
   panel: { paddingTop: 16, paddingHorizontal: 16, alignItems: 'stretch' },
   // Takes what the title and the actions leave, and gives way first when space is short.
   message: { flex: 1, marginTop: 8, marginBottom: 16 },
+  note: { marginTop: 8 },
 });

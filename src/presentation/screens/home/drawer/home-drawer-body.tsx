@@ -4,6 +4,8 @@ import { useBloc, useBlocSelector, useBlocState } from '@/utils/bloc';
 
 import { ActiveOrdersBloc } from '../active-orders/active-orders-bloc';
 import type { ActiveOrdersState } from '../active-orders/active-orders-state';
+import { CashInHandCubit, type CashInHandState } from '../cash-in-hand/cash-in-hand-cubit';
+import { RequestAlertCubit, type RequestAlertState } from '../request-alert/request-alert-cubit';
 import { DrawerBloc } from './drawer-bloc';
 import { LogoutEvent } from './drawer-event';
 import type { HomeDrawerTab } from './home-drawer-tab';
@@ -17,8 +19,13 @@ export interface HomeDrawerBodyProps {
 }
 
 const ordersCountOf = (state: ActiveOrdersState) => state.allOrders.length;
+const cashAmountOf = (state: CashInHandState) => state.amount;
+const soundMutedOf = (state: RequestAlertState) => state.soundMuted;
 
-/** Binds the drawer's controller and the home controller's order count to the view. */
+/**
+ * Binds the drawer's controller, the home controller's order count, the cash in hand and the
+ * alert's sound switch to the view.
+ */
 export function HomeDrawerBody({
   selectedTab,
   onTabSelected,
@@ -29,6 +36,10 @@ export function HomeDrawerBody({
   const { user } = useBlocState(bloc);
   const ordersCount = useBlocSelector(useBloc(ActiveOrdersBloc), ordersCountOf);
   const onLogout = useCallback(() => bloc.add(new LogoutEvent()), [bloc]);
+  const cashInHand = useBlocSelector(useBloc(CashInHandCubit), cashAmountOf);
+  const alert = useBloc(RequestAlertCubit);
+  const soundMuted = useBlocSelector(alert, soundMutedOf);
+  const onSoundMutedChanged = useCallback((muted: boolean) => alert.setSoundMuted(muted), [alert]);
   return (
     <HomeDrawerView
       name={user?.name ?? null}
@@ -38,6 +49,9 @@ export function HomeDrawerBody({
       onLogout={onLogout}
       onDeleteAccount={onDeleteAccount}
       isBadgeFontLoaded={isBadgeFontLoaded}
+      cashInHand={cashInHand}
+      soundMuted={soundMuted}
+      onSoundMutedChanged={onSoundMutedChanged}
     />
   );
 }

@@ -80,4 +80,38 @@ describe('HomeDrawerView', () => {
       expect([onLogout.mock.calls.length, onDeleteAccount.mock.calls.length]).toEqual([1, 1]);
     },
   );
+
+  it.each([
+    { cashInHand: '62.5', soundMuted: false, cashShown: '€62.50', switchedTo: true },
+    { cashInHand: null, soundMuted: true, cashShown: null, switchedTo: false },
+  ])(
+    'cash in hand $cashInHand, sound muted $soundMuted',
+    ({ cashInHand, soundMuted, cashShown, switchedTo }) => {
+      const onSoundMutedChanged = jest.fn();
+      render(
+        <HomeDrawerView
+          name="Sorcha"
+          ordersCount={0}
+          selectedTab={HomeDrawerTab.activeOrders}
+          onTabSelected={() => {}}
+          onLogout={() => {}}
+          onDeleteAccount={() => {}}
+          cashInHand={cashInHand}
+          soundMuted={soundMuted}
+          onSoundMutedChanged={onSoundMutedChanged}
+        />,
+      );
+      if (cashShown === null) {
+        expect(screen.queryByText('Cash in hand')).toBeNull();
+      } else {
+        expect(screen.getByText('Cash in hand')).toBeOnTheScreen();
+        expect(screen.getByText(cashShown)).toBeOnTheScreen();
+      }
+      const sound = screen.getByRole('switch', { name: 'Sound for new requests' });
+      expect(sound).toHaveProp('accessibilityState', { checked: !soundMuted });
+      fireEvent.press(sound);
+      // The switch says whether the sound plays; what is kept is whether it is muted.
+      expect(onSoundMutedChanged.mock.calls).toEqual([[switchedTo]]);
+    },
+  );
 });

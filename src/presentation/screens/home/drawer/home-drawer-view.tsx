@@ -3,7 +3,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, AppPalette, AppTextStyles, useAppTheme } from '@/presentation/style';
-import { AssetIcon, IconSetAlt1, IconSetGlyphs, IconSetMain } from '@/presentation/widgets';
+import {
+  AppSmallCheckbox,
+  AssetIcon,
+  IconSetAlt1,
+  IconSetGlyphs,
+  IconSetMain,
+} from '@/presentation/widgets';
+import { AmountFormattedBuilder } from '@/presentation/widgets/order/amount-formatted-builder';
 
 import { avatarInitial } from './avatar-initial';
 import { DrawerMenuItem } from './drawer-menu-item';
@@ -20,6 +27,11 @@ export interface HomeDrawerViewProps {
   readonly onDeleteAccount: () => void;
   /** Inter, the badge's typeface, has loaded. */
   readonly isBadgeFontLoaded?: boolean;
+  /** Decimal text of the shift's cash in hand; none hides the line. */
+  readonly cashInHand?: string | null;
+  /** The new-request alert only vibrates. */
+  readonly soundMuted?: boolean;
+  readonly onSoundMutedChanged?: (muted: boolean) => void;
 }
 
 const iconColor = AppPalette.grey[900];
@@ -34,6 +46,9 @@ export function HomeDrawerView({
   onLogout,
   onDeleteAccount,
   isBadgeFontLoaded = false,
+  cashInHand = null,
+  soundMuted = false,
+  onSoundMutedChanged,
 }: HomeDrawerViewProps) {
   const s = useS();
   const theme = useAppTheme();
@@ -93,6 +108,26 @@ export function HomeDrawerView({
           onTap={() => onTabSelected(HomeDrawerTab.cashoutHistory)}
         />
       </View>
+      <View style={[styles.divider, { backgroundColor: theme.divider.color }]} />
+      {cashInHand !== null && (
+        <View style={styles.settingRow}>
+          <Text style={[AppTextStyles.p2, styles.settingTitle]}>{s.cashInHand}</Text>
+          <AmountFormattedBuilder
+            amount={cashInHand}
+            builder={(text) => <Text style={AppTextStyles.h4}>{text}</Text>}
+          />
+        </View>
+      )}
+      <View style={styles.settingRow}>
+        <Text style={[AppTextStyles.p2, styles.settingTitle]} importantForAccessibility="no">
+          {s.newRequestSound}
+        </Text>
+        <AppSmallCheckbox
+          value={!soundMuted}
+          accessibilityLabel={s.newRequestSound}
+          onChanged={(soundOn) => onSoundMutedChanged?.(!soundOn)}
+        />
+      </View>
       <View style={styles.spacer} />
       <DrawerMenuItem
         icon={<AssetIcon icon={IconSetGlyphs.accountCircle} size={24} color={deleteColor} />}
@@ -127,4 +162,12 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginVertical: 16 },
   pages: { gap: 4 },
   spacer: { flex: 1, minHeight: 24 },
+  settingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+  settingTitle: { flex: 1 },
 });

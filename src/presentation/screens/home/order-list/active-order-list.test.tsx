@@ -14,6 +14,7 @@ import { BlocProvider } from '@/utils/bloc';
 import { Injector } from '@/utils/injector/injector';
 
 import { ActiveOrdersBloc, ordersPollMs } from '../active-orders/active-orders-bloc';
+import { CashInHandCubit } from '../cash-in-hand/cash-in-hand-cubit';
 import {
   DEMO_DRIVER,
   HARBOUR_KITCHEN_ID,
@@ -29,6 +30,7 @@ let home: HomeSession;
 let bloc: ActiveOrdersBloc;
 afterEach(() => home.close());
 const create = () => (bloc = new ActiveOrdersBloc());
+const createCash = () => new CashInHandCubit();
 
 async function show(phone: string, options?: Parameters<typeof openHomeSession>[1]) {
   home = await openHomeSession(phone, options);
@@ -37,9 +39,11 @@ async function show(phone: string, options?: Parameters<typeof openHomeSession>[
   render(
     <AppNavigationContext.Provider value={navigation}>
       <BlocProvider type={ActiveOrdersBloc} create={create}>
-        <Profiler id="list" onRender={() => commits++}>
-          <ActiveOrderList />
-        </Profiler>
+        <BlocProvider type={CashInHandCubit} create={createCash}>
+          <Profiler id="list" onRender={() => commits++}>
+            <ActiveOrderList />
+          </Profiler>
+        </BlocProvider>
       </BlocProvider>
     </AppNavigationContext.Provider>,
   );
@@ -124,6 +128,8 @@ describe('ActiveOrderList', () => {
     fireEvent.press(screen.getByRole('button', { name: 'End Shift' }));
     await home.idle();
     expect(screen.getByText('Confirm not working')).toBeOnTheScreen();
+    // Nothing handed over yet in this shift.
+    expect(screen.getByText('0 deliveries, €0.00 to hand in')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await home.pass(1000);
     expect(home.requests({ path: statusPath })).toEqual([]);
@@ -201,7 +207,9 @@ describe('ActiveOrderList', () => {
         <AppNavigationContext.Provider value={new FakeAppNavigation()}>
           {wrap(
             <BlocProvider type={ActiveOrdersBloc} create={create}>
-              <ActiveOrderList />
+              <BlocProvider type={CashInHandCubit} create={createCash}>
+                <ActiveOrderList />
+              </BlocProvider>
             </BlocProvider>,
           )}
         </AppNavigationContext.Provider>,

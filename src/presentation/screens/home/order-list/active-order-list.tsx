@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StaffDriverStatus } from '@/domain/model/staff';
 import { useAppNavigation } from '@/presentation/navigation/app-navigation';
 import { ShowOrdersRoute } from '@/presentation/navigation/routes';
+import { useMoneyCurrency } from '@/presentation/widgets/order/money-currency';
 import { useBloc } from '@/utils/bloc';
 import { useViewContext } from '@/utils/dialogs';
 import { logUncaughtError } from '@/utils/error-zone';
@@ -10,6 +11,7 @@ import { LocationHandler } from '@/utils/location/location-handler';
 
 import { ActiveOrdersBloc } from '../active-orders/active-orders-bloc';
 import { ChangeDriverStatus } from '../active-orders/active-orders-event';
+import { CashInHandCubit } from '../cash-in-hand/cash-in-hand-cubit';
 import { useOrderActions } from '../use-order-actions';
 import { ActiveOrderListBody } from './active-order-list-body';
 import { showEndShiftSheet } from './end-shift-sheet';
@@ -29,21 +31,26 @@ export function ActiveOrderList() {
   const navigation = useAppNavigation();
   const context = useViewContext();
   const actions = useOrderActions();
+  const cash = useBloc(CashInHandCubit);
+  const currency = useMoneyCurrency();
 
   const onStatusTap = useCallback(
     (tap: StatusTap) => {
       if (tap === null) return;
       void LocationHandler.locationProtectedAction(context, () => {
         if (tap.kind === 'endShift') {
-          showEndShiftSheet(context, () =>
-            bloc.add(new ChangeDriverStatus(StaffDriverStatus.notWorking, false)),
+          const { amount, handOvers } = cash.state;
+          showEndShiftSheet(
+            context,
+            () => bloc.add(new ChangeDriverStatus(StaffDriverStatus.notWorking, false)),
+            amount === null ? null : { amount, handOvers, currency },
           );
         } else {
           bloc.add(new ChangeDriverStatus(tap.status, false));
         }
       }).catch(logUncaughtError);
     },
-    [bloc, context],
+    [bloc, cash, context, currency],
   );
 
   const onDisplayOrders = useCallback(() => navigation.push(ShowOrdersRoute), [navigation]);
