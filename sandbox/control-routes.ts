@@ -206,6 +206,7 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       'service',
       'message',
       'mode',
+      'delay_ms',
     ]);
     const path = requiredText(body, 'path');
     if (!path.startsWith('/')) throw badRequest('"path" must start with "/".');
@@ -220,6 +221,10 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
     if (mode !== 'refuse' && status !== 0) {
       throw badRequest(`A "${mode}" rule takes no "status".`);
     }
+    const delayMs = optionalInteger(body, 'delay_ms');
+    if (delayMs !== null && (mode !== 'hang' || delayMs < 0)) {
+      throw badRequest('"delay_ms" is 0 or more, and only for a "hang" rule.');
+    }
     const count = optionalInteger(body, 'count') ?? 1;
     if (count < 1) throw badRequest('"count" must be at least 1.');
     const service = optionalText(body, 'service') ?? 'stock';
@@ -230,6 +235,7 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       service: service as ServiceName,
       path,
       mode,
+      delayMs,
       method: optionalText(body, 'method')?.toUpperCase() ?? null,
       status,
       remaining: count,

@@ -81,9 +81,13 @@ export interface FailureRule {
   readonly path: string;
   /**
    * "refuse": answers `status` (0 drops the connection before the request is handled); "cut":
-   * the request is handled, then its answer breaks off halfway; "hang": it is never answered.
+   * the request is handled, then its answer breaks off halfway; "hang": it is held, never
+   * answered when `delayMs` is null, else handled as usual once `delayMs` has passed (a client
+   * that gave up meanwhile never sees the answer, but the change is made).
    */
   readonly mode: FailureMode;
+  /** How long a "hang" rule holds the request before handling it; null: for ever. */
+  readonly delayMs: number | null;
   /** 0 drops the connection without an answer; unused by the other modes. */
   readonly status: number;
   readonly message: string;

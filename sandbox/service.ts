@@ -100,6 +100,11 @@ export async function createService(
     const rule = context.failures.take(service, request.method, path);
     if (!rule) return;
     const socket = request.raw.socket;
+    if (rule.mode === 'hang' && rule.delayMs !== null) {
+      // Held, then handled as any other request: the change is made though nobody waits.
+      await new Promise((resolve) => setTimeout(resolve, rule.delayMs ?? 0));
+      return;
+    }
     if (rule.mode === 'hang') {
       reply.hijack();
       hung.add(socket);

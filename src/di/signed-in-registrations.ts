@@ -10,6 +10,8 @@ import { CashoutRepositoryImpl } from '@/data/repository/cashout-repository-impl
 import { LocationRepositoryImpl } from '@/data/repository/location-repository-impl';
 import { OrderHistoryRepositoryImpl } from '@/data/repository/order-history-repository-impl';
 import { OrderItemsRepositoryImpl } from '@/data/repository/order-items-repository-impl';
+import { NetworkAnswersImpl } from '@/data/repository/network-answers-impl';
+import { PendingStepsRepositoryImpl } from '@/data/repository/pending-steps-repository-impl';
 import {
   createReceivedOrdersStorage,
   ReceivedOrdersRepositoryImpl,
@@ -23,12 +25,15 @@ import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-intera
 import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
 import { OrderHistoryInteractor } from '@/domain/interactor/order-history-interactor';
 import { OrderItemsInteractor } from '@/domain/interactor/order-items-interactor';
+import { PendingStepSender } from '@/domain/interactor/pending-step-sender';
 import { PositionReporter } from '@/domain/interactor/position-reporter';
 import type { PositionSource } from '@/domain/interactor/position-source';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { ActiveOrdersRepository } from '@/domain/repository/active-orders-repository';
 import { CashoutRepository } from '@/domain/repository/cashout-repository';
 import { LocationRepository } from '@/domain/repository/location-repository';
+import { NetworkAnswers } from '@/domain/repository/network-answers';
+import { PendingStepsRepository } from '@/domain/repository/pending-steps-repository';
 import { OrderHistoryRepository } from '@/domain/repository/order-history-repository';
 import { OrderItemsRepository } from '@/domain/repository/order-items-repository';
 import { ReceivedOrdersRepository } from '@/domain/repository/received-orders-repository';
@@ -88,6 +93,19 @@ export function registerSignedInServices(injector: Registry): void {
     OrderItemsRepository,
     () => new OrderItemsRepositoryImpl(get(OrderItemMapper), get(OrderMapper), get(StockRestApi)),
   );
+  // The order steps kept until the network is back, and the one queue that sends them.
+  injector.registerSingleton(PendingStepsRepository, () => new PendingStepsRepositoryImpl());
+  injector.registerSingleton(NetworkAnswers, () => new NetworkAnswersImpl());
+  injector.registerSingleton(
+    PendingStepSender,
+    () =>
+      new PendingStepSender(
+        get(ActiveOrdersRepository),
+        get(PendingStepsRepository),
+        get(UserRepository),
+        get(VenueRepository),
+      ),
+  );
   // The interactors.
   injector.registerFactory(
     ActiveOrdersInteractor,
@@ -98,6 +116,8 @@ export function registerSignedInServices(injector: Registry): void {
         get(VenueRepository),
         get(PositionReporter),
         devicePosition,
+        get(PendingStepSender),
+        get(NetworkAnswers),
       ),
   );
   injector.registerFactory(

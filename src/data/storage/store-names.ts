@@ -7,4 +7,6 @@ export const StoreNames = {
   staff: { box: 'staff', key: 'me' },
   /** Box name and key at once. */
   receivedOrders: 'received_orders',
+  /** Order steps kept on the phone until the network is back. */
+  pendingSteps: { box: 'pending_steps', key: 'steps' },
 } as const;

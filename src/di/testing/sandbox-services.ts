@@ -10,6 +10,9 @@ import type { SandboxSession } from '@/data/testing/sandbox-clients';
 import { Injector } from '@/utils/injector/injector';
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
 import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
+import { NetworkAnswersImpl } from '@/data/repository/network-answers-impl';
+import { PendingStepsRepositoryImpl } from '@/data/repository/pending-steps-repository-impl';
+import { PendingStepSender } from '@/domain/interactor/pending-step-sender';
 import { PositionReporter } from '@/domain/interactor/position-reporter';
 import type { PositionSource } from '@/domain/interactor/position-source';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
@@ -30,25 +33,42 @@ export interface SignedInSession {
   readonly app: SandboxApp;
   /** The active orders of this "process", as the app keeps them in memory. */
   readonly activeOrders: ActiveOrdersRepositoryImpl;
+  /** The kept order steps of this "process", in its box database. */
+  readonly pendingSteps: PendingStepsRepositoryImpl;
 }
 
 /**
  * Registers the home screen's interactors over `app`, with one position reporter as in the app. The app runs the version of app.json, as in
  * Node (under Jest the device variant would answer the version stand-in of the mocked module).
  */
-export function registerSandboxServices(app: SandboxApp): ActiveOrdersRepositoryImpl {
+export function registerSandboxServices(app: SandboxApp): {
+  activeOrders: ActiveOrdersRepositoryImpl;
+  pendingSteps: PendingStepsRepositoryImpl;
+} {
   const activeOrders = new ActiveOrdersRepositoryImpl(
     app.stock,
     new MemoryStorage(),
     new OrderMapper(),
   );
+  const pendingSteps = new PendingStepsRepositoryImpl(app.database);
+  const sender = new PendingStepSender(activeOrders, pendingSteps, app.users, app.venues);
+  const answers = new NetworkAnswersImpl();
   const appConfig = new AppConfigRepositoryImpl(new AppConfigMapper(), app.stock);
   const reporter = new PositionReporter(app.locations, app.venues, devicePosition);
   const injector = Injector.instance;
   injector.registerSingleton(PositionReporter, () => reporter);
   injector.registerFactory(
     ActiveOrdersInteractor,
-    () => new ActiveOrdersInteractor(activeOrders, app.users, app.venues, reporter, devicePosition),
+    () =>
+      new ActiveOrdersInteractor(
+        activeOrders,
+        app.users,
+        app.venues,
+        reporter,
+        devicePosition,
+        sender,
+        answers,
+      ),
   );
   injector.registerFactory(
     StaffInteractor,
@@ -59,7 +79,7 @@ export function registerSandboxServices(app: SandboxApp): ActiveOrdersRepository
     AppUpdateInteractor,
     () => new AppUpdateInteractor(appConfig, () => appJson.expo.version),
   );
-  return activeOrders;
+  return { activeOrders, pendingSteps };
 }
 
 /**
@@ -80,7 +100,7 @@ export async function startSignedInSession(
     const venue = (await app.venues.getVenues()).find((candidate) => candidate.id === venueId);
     if (venue === undefined) throw new Error(`${phone} does not work for the venue ${venueId}`);
     await app.venues.selectVenue(venue);
-    return { session, app, activeOrders: registerSandboxServices(app) };
+    return { session, app, ...registerSandboxServices(app) };
   } catch (error) {
     await session.close();
     throw error;

@@ -6,6 +6,7 @@ import {
   type DelayDeliveryState,
   FailedChangeDelayState,
   InitialDelayDeliveryState,
+  KeptDelayState,
   ProcessingDelayState,
   SuccessChangeDelayState,
 } from './delay-delivery-state';
@@ -28,6 +29,8 @@ export class DelayDeliveryBloc extends Bloc<DelayDeliveryEvent, DelayDeliverySta
     emit(new ProcessingDelayState());
     // The position report the interactor starts beside the change is not waited for.
     const { outcome } = await this.interactor().delayOrder(this.orderId, event.duration);
-    emit(outcome === 'delayed' ? new SuccessChangeDelayState() : new FailedChangeDelayState());
+    if (outcome === 'delayed') emit(new SuccessChangeDelayState());
+    else if (outcome === 'kept') emit(new KeptDelayState());
+    else emit(new FailedChangeDelayState());
   }
 }

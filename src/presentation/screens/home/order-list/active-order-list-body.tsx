@@ -22,6 +22,7 @@ const hasDeliveringOf = (state: ActiveOrdersState) => state.deliveringOrders.len
 // The "Start delivery" button is offered only while no delivery is under way.
 const canStartOf = (state: ActiveOrdersState) => !state.allOrders.some((order) => order.isActive);
 const notUpdatedSinceOf = (state: ActiveOrdersState) => state.notUpdatedSince;
+const waitingOrderIdsOf = (state: ActiveOrdersState) => state.waitingOrderIds;
 
 /**
  * Binds the parts of the home controller's state that the list draws, each compared by value,
@@ -42,6 +43,7 @@ export function ActiveOrderListBody({
   const hasDeliveringOrders = useBlocSelector(bloc, hasDeliveringOf);
   const canStart = useBlocSelector(bloc, canStartOf);
   const notUpdatedSince = useBlocSelector(bloc, notUpdatedSinceOf);
+  const waitingOrderIds = useBlocSelector(bloc, waitingOrderIdsOf);
   // The selected order lives here, across states: it only decides which card is open.
   const [selectedOrderId, setSelectedOrderId] = useState<string | null>(null);
 
@@ -69,6 +71,7 @@ export function ActiveOrderListBody({
       onAction={onAction}
       onNavigate={onNavigate}
       notUpdatedSince={notUpdatedSince}
+      waitingOrderIds={waitingOrderIds}
     />
   );
 }

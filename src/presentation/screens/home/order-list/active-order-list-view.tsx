@@ -57,6 +57,8 @@ export interface ActiveOrderListViewProps extends OrderActions {
   readonly onCardTap: (order: Order) => void;
   /** Polls have failed for a while: the list has stood as it is since then. */
   readonly notUpdatedSince?: Date | null;
+  /** The orders whose last step waits on the phone for the network. */
+  readonly waitingOrderIds?: readonly string[];
 }
 
 /** The active orders page as drawn from its state; the cards run the actions it is given. */
@@ -93,6 +95,8 @@ export function ActiveOrderListView(props: ActiveOrderListViewProps) {
   );
 }
 
+const noOrderIds: readonly string[] = [];
+
 // Pulling holds the indicator this long, whatever the fetch does.
 const refreshHoldMs = 1000;
 
@@ -107,6 +111,7 @@ function ListContentView({
   onCardTap,
   onAction,
   onNavigate,
+  waitingOrderIds = noOrderIds,
 }: ActiveOrderListViewProps) {
   const s = useS();
   const insets = useSafeAreaInsets();
@@ -140,9 +145,10 @@ function ListContentView({
         showEta
         hidePrivacy={false}
         contentPadding={cardPadding}
+        waitingForSignal={waitingOrderIds.includes(item.id)}
       />
     ),
-    [selectedOrderId, canStart, onCardTap, onAction, onNavigate],
+    [selectedOrderId, canStart, onCardTap, onAction, onNavigate, waitingOrderIds],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<Order, { key: OrderSectionKey }> }) => (
