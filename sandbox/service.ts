@@ -72,6 +72,7 @@ export async function createService(
 
   // Requests held open on purpose; let go when the service closes.
   const hung = new Set<Socket>();
+  const heldFor = new WeakMap<object, number>();
   app.addHook('preClose', async () => {
     hung.forEach((socket) => socket.destroy());
   });
@@ -101,8 +102,9 @@ export async function createService(
     if (!rule) return;
     const socket = request.raw.socket;
     if (rule.mode === 'hang' && rule.delayMs !== null) {
-      // Held, then handled as any other request: the change is made though nobody waits.
-      await new Promise((resolve) => setTimeout(resolve, rule.delayMs ?? 0));
+      // Held once its body is read, then handled as any other request: the change is made
+      // though nobody waits for it any more.
+      heldFor.set(request, rule.delayMs);
       return;
     }
     if (rule.mode === 'hang') {
@@ -122,6 +124,11 @@ export async function createService(
       return;
     }
     await reply.code(rule.status).send({ message: rule.message });
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const delayMs = heldFor.get(request);
+    if (delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, delayMs));
   });
 
   bendAnswers(app, context);
