@@ -26,7 +26,7 @@ export function HomeDrawerBody({
   isBadgeFontLoaded,
 }: HomeDrawerBodyProps) {
   const bloc = useBloc(DrawerBloc);
-  const { user } = useBlocState(bloc);
+  const { user, loggingOut = false } = useBlocState(bloc);
   const ordersCount = useBlocSelector(useBloc(ActiveOrdersBloc), ordersCountOf);
   const onLogout = useCallback(() => bloc.add(new LogoutEvent()), [bloc]);
   return (
@@ -36,6 +36,7 @@ export function HomeDrawerBody({
       selectedTab={selectedTab}
       onTabSelected={onTabSelected}
       onLogout={onLogout}
+      loggingOut={loggingOut}
       onDeleteAccount={onDeleteAccount}
       isBadgeFontLoaded={isBadgeFontLoaded}
     />

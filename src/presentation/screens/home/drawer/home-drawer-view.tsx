@@ -3,7 +3,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, AppPalette, AppTextStyles, useAppTheme } from '@/presentation/style';
-import { AssetIcon, IconSetAlt1, IconSetGlyphs, IconSetMain } from '@/presentation/widgets';
+import {
+  AppActivityIndicator,
+  AssetIcon,
+  IconSetAlt1,
+  IconSetGlyphs,
+  IconSetMain,
+} from '@/presentation/widgets';
 
 import { avatarInitial } from './avatar-initial';
 import { DrawerMenuItem } from './drawer-menu-item';
@@ -17,6 +23,8 @@ export interface HomeDrawerViewProps {
   readonly selectedTab: HomeDrawerTab;
   readonly onTabSelected: (tab: HomeDrawerTab) => void;
   readonly onLogout: () => void;
+  /** Logging out waits on the platform: the exit button shows it and takes no tap. */
+  readonly loggingOut?: boolean;
   readonly onDeleteAccount: () => void;
   /** Inter, the badge's typeface, has loaded. */
   readonly isBadgeFontLoaded?: boolean;
@@ -32,6 +40,7 @@ export function HomeDrawerView({
   selectedTab,
   onTabSelected,
   onLogout,
+  loggingOut = false,
   onDeleteAccount,
   isBadgeFontLoaded = false,
 }: HomeDrawerViewProps) {
@@ -55,11 +64,17 @@ export function HomeDrawerView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={s.logOut}
+          accessibilityState={{ busy: loggingOut, disabled: loggingOut }}
+          disabled={loggingOut}
           onPress={onLogout}
           hitSlop={8}
           style={styles.exit}
         >
-          <AssetIcon icon={IconSetGlyphs.exit} color={AppColors.primary} />
+          {loggingOut ? (
+            <AppActivityIndicator size={20} />
+          ) : (
+            <AssetIcon icon={IconSetGlyphs.exit} color={AppColors.primary} />
+          )}
         </Pressable>
       </View>
       <Text style={[AppTextStyles.h2, styles.name]} accessibilityRole={name ? 'header' : undefined}>
