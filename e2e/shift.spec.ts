@@ -339,6 +339,8 @@ test('over a minute of work: 12 order polls and a position report or more, the s
   for (let visit = 0; visit < 10; visit++) {
     await button(page, 'Open navigation menu').tap();
     await button(page, 'Log Out').tap();
+    // Working: asked about the shift first.
+    await button(page, 'Log out only').tap();
     polls.visit();
     await openHome(page, SECOND_DRIVER);
   }
@@ -385,6 +387,7 @@ test('the drawer: who is signed in, the orders badge, the pages, deletion cancel
   expect(await requestsTo(request, '/api/v1/rest-auth/users/deactivate/')).toEqual([]);
 
   await button(page, 'Log Out').tap();
+  await button(page, 'Log out only').tap();
   await expect(heading(page, 'Login')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });
