@@ -337,10 +337,15 @@ test('over a minute of work: 12 order polls and a position report or more, the s
   await countOverAMinute();
 
   for (let visit = 0; visit < 10; visit++) {
+    await expect(page.getByRole('status', { name: 'Working' })).toBeVisible();
     await button(page, 'Open navigation menu').tap();
     await button(page, 'Log Out').tap();
-    // Working: asked about the shift first.
-    await button(page, 'Log out only').tap();
+    // Working: the log-out asks about the shift first, when it knows the staff record.
+    const onlyLogOut = button(page, 'Log out only');
+    await expect(async () => {
+      if (await onlyLogOut.isVisible()) await onlyLogOut.tap();
+      await expect(heading(page, 'Login')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
     polls.visit();
     await openHome(page, SECOND_DRIVER);
   }

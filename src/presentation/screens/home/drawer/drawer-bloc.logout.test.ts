@@ -163,6 +163,14 @@ describe('DrawerBloc log-out', () => {
     expect(errors).toEqual([]);
   });
 
+  it('asks the platform whether the driver works when no staff record is stored yet', async () => {
+    const { bloc, effects } = await prepare({ working: true, steps: 0 });
+    await signedIn.app.staffStore.put(null);
+    await answer(bloc, new LogoutEvent(), () => effects.length === 1);
+    expect(effects).toStrictEqual([new AskAboutShiftEffect()]);
+    expect(await isSignedIn()).toBe(true);
+  });
+
   it('ends the shift, then signs out', async () => {
     const { bloc, effects } = await prepare({ working: true, steps: 0 });
     await answer(bloc, new LogoutEvent(), () => effects.length === 1);

@@ -99,7 +99,16 @@ export class DrawerBloc extends Bloc<DrawerEvent, DrawerState, DrawerEffect> {
   }
 
   private async askAboutShiftOrSignOut(): Promise<void> {
-    const staff = await firstValueFrom(this.staff().watch(), { defaultValue: null });
+    let staff = await firstValueFrom(this.staff().watch(), { defaultValue: null });
+    if (staff === null) {
+      // Not loaded yet (just signed in): the platform says whether the driver works.
+      try {
+        await this.staff().fetch();
+      } catch {
+        // Unknown: nothing to ask about.
+      }
+      staff = await firstValueFrom(this.staff().watch(), { defaultValue: null });
+    }
     if (staff !== null && staff.driverStatus !== StaffDriverStatus.notWorking) {
       this.tell(new AskAboutShiftEffect());
       return;
