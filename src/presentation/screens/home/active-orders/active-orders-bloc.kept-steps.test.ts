@@ -76,6 +76,27 @@ async function pass(ms: number): Promise<void> {
   await idle();
 }
 
+/**
+ * Lets the step just added go through: the busy layer is up until it has an outcome (a dropped
+ * request is not in the sandbox's log, so a quiet log does not tell).
+ */
+async function stepDone(bloc: ActiveOrdersBloc): Promise<void> {
+  await heldTaken();
+  await until(() => bloc.state.processing, 'the step to start');
+  await until(() => !bloc.state.processing, 'the step to end');
+  await idle();
+}
+
+/** Until the sandbox holds the request of a "hang" rule: its time-out runs from then. */
+const heldTaken = () =>
+  until(
+    () =>
+      !failures()
+        .list()
+        .some((rule) => rule.mode === 'hang'),
+    'the held request',
+  );
+
 /** No request of either service gets an answer: the connection drops at once. */
 function deadSpot(): void {
   for (const service of ['stock', 'driver'] as const) {
@@ -183,12 +204,15 @@ describe('ActiveOrdersBloc with no signal', () => {
     fail(stepPath(id));
 
     bloc.add(new ChangeOrderStatusEvent(shown(bloc, id), arrivedToCustomer));
-    await idle();
-    if (waitMs > 0) {
+    if (waitMs === 0) await stepDone(bloc);
+    else {
+      await heldTaken();
+      await idle();
       // Held open: the busy layer stays until the time-out, not for ever.
       await pass(waitMs - 1);
       expect(bloc.state.processing).toBe(true);
       await pass(1);
+      await until(() => !bloc.state.processing, 'the time-out');
     }
 
     expect(bloc.state.processing).toBe(false);
@@ -224,12 +248,12 @@ describe('ActiveOrdersBloc with no signal', () => {
     deadSpot();
 
     bloc.add(new ChangeOrderStatusEvent(shown(bloc, id), arrivedToCustomer));
-    await idle();
+    await stepDone(bloc);
     bloc.add(new ChangeOrderStatusEvent(shown(bloc, id), completedDelivery));
     await idle();
     expect(effects.at(-1)).toBeInstanceOf(OpenCompleteDialogEffect);
     bloc.add(new CompleteOrderEvent(shown(bloc, id)));
-    await idle();
+    await stepDone(bloc);
 
     // Told once; both steps kept in order; the card shows the hand-over, waiting.
     expect(effects.filter((e) => e instanceof StepKeptForSignalEffect)).toHaveLength(1);
@@ -277,8 +301,10 @@ describe('ActiveOrdersBloc with no signal', () => {
     deadSpot();
 
     bloc.add(new ChangeOrderStatusEvent(shown(bloc, id), arrivedToCustomer));
+    await heldTaken();
     await idle();
     await pass(timeoutMs);
+    await until(() => !bloc.state.processing, 'the time-out');
     expect(await signedIn!.pendingSteps.getAll()).toHaveLength(1);
     await pass(2000);
     expect(world().order(id)!.driverStatus).toBe(arrivedToCustomer.index);
@@ -301,11 +327,11 @@ describe('ActiveOrdersBloc with no signal', () => {
     deadSpot();
 
     bloc.add(new ChangeOrderStatusEvent(shown(bloc, first), arrivedToCustomer));
-    await idle();
+    await stepDone(bloc);
     bloc.add(new ChangeOrderStatusEvent(shown(bloc, second), arrivedToCustomer));
-    await idle();
+    await stepDone(bloc);
     bloc.add(new CompleteOrderEvent(shown(bloc, second)));
-    await idle();
+    await stepDone(bloc);
     const kept = await signedIn!.pendingSteps.getAll();
     expect(kept.map((step) => [step.orderId, step.status])).toEqual([
       [first, arrivedToCustomer],
