@@ -269,8 +269,8 @@ describe('ActiveOrdersBloc with no signal', () => {
     // The next poll is answered: the steps go out at once, before the 10 s retry.
     signalBack();
     await pass(ordersPollMs);
-    expect(sentSteps(id)).toEqual([arrivedToCustomer.index, completedDelivery.index]);
     await until(() => effects.some((e) => e instanceof OpenDirectionToVenueDialogEffect), 'back');
+    expect(sentSteps(id)).toEqual([arrivedToCustomer.index, completedDelivery.index]);
     await idle();
     expect(world().order(id)!.driverStatus).toBe(completedDelivery.index);
     expect(bloc.state.allOrders.map((order) => order.id)).not.toContain(id);
@@ -311,6 +311,7 @@ describe('ActiveOrdersBloc with no signal', () => {
 
     signalBack();
     await pass(keptStepsRetryMs);
+    await until(() => bloc.state.waitingOrderIds.length === 0, 'the kept step to go');
     expect(await signedIn!.pendingSteps.getAll()).toEqual([]);
     // Read, not sent again (the held request was never answered, so it is not in the log).
     expect(sentSteps(id)).toEqual([]);
@@ -351,6 +352,8 @@ describe('ActiveOrdersBloc with no signal', () => {
       message: 'The order was cancelled.',
     });
     await pass(keptStepsRetryMs);
+    await until(() => bloc.state.waitingOrderIds.length === 0, 'the kept steps to go');
+    await idle();
 
     expect(sentSteps(first)).toEqual([arrivedToCustomer.index]);
     // "Arrived" refused (before its body was read); the hand-over was never sent.

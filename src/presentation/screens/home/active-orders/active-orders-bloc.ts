@@ -184,6 +184,8 @@ export class ActiveOrdersBloc extends Bloc<
   private _processIsWorkingState(event: _UpdateStaffEvent, emit: Emitter<ActiveOrdersState>): void {
     emit(this.state.copyWith({ staff: event.staff }));
     if (event.staff.driverStatus === StaffDriverStatus.notWorking) {
+      // Kept steps are laid over the platform's orders again later: none of them either.
+      this.platformOrders = [];
       emit(this.state.copyWith({ allOrders: [] }));
     } else {
       this.add(new FetchOrdersEvent());
@@ -266,6 +268,7 @@ export class ActiveOrdersBloc extends Bloc<
   private async _fetchOrders(emit: Emitter<ActiveOrdersState>): Promise<void> {
     if (!this.state.isCurrentlyWorking) {
       this.freshAt = null;
+      this.platformOrders = [];
       emit(this.state.copyWith({ allOrders: [], loadingOrders: false, notUpdatedSince: null }));
       return;
     }
