@@ -184,7 +184,7 @@ export class ActiveOrdersBloc extends Bloc<
   private _processIsWorkingState(event: _UpdateStaffEvent, emit: Emitter<ActiveOrdersState>): void {
     emit(this.state.copyWith({ staff: event.staff }));
     if (event.staff.driverStatus === StaffDriverStatus.notWorking) {
-      // Kept steps are laid over the platform's orders again later: none of them either.
+      // The kept steps redraw the list from these: the ended shift's orders go with it.
       this.platformOrders = [];
       emit(this.state.copyWith({ allOrders: [] }));
     } else {
