@@ -337,8 +337,15 @@ test('over a minute of work: 12 order polls and a position report or more, the s
   await countOverAMinute();
 
   for (let visit = 0; visit < 10; visit++) {
+    await expect(page.getByRole('status', { name: 'Working' })).toBeVisible();
     await button(page, 'Open navigation menu').tap();
     await button(page, 'Log Out').tap();
+    // Working: the log-out asks about the shift first, when it knows the staff record.
+    const onlyLogOut = button(page, 'Log out only');
+    await expect(async () => {
+      if (await onlyLogOut.isVisible()) await onlyLogOut.tap();
+      await expect(heading(page, 'Login')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
     polls.visit();
     await openHome(page, SECOND_DRIVER);
   }
@@ -385,6 +392,7 @@ test('the drawer: who is signed in, the orders badge, the pages, deletion cancel
   expect(await requestsTo(request, '/api/v1/rest-auth/users/deactivate/')).toEqual([]);
 
   await button(page, 'Log Out').tap();
+  await button(page, 'Log out only').tap();
   await expect(heading(page, 'Login')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });

@@ -232,7 +232,29 @@ describe('control endpoints', () => {
     }
   });
 
+  it('holds a request for a delay, then handles it though its client has given up', async () => {
+    const own = await startHarness();
+    try {
+      const { access } = await own.signIn(SECOND_DRIVER.phone, '5678');
+      const status = `/api/v1/venues/${KITCHEN}/driver-status/`;
+      await own.stock.post('/__sandbox/failures', { path: status, mode: 'hang', delay_ms: 400 });
+      const started = Date.now();
+      const held = own.stock.patch(status, { driver_status: 3 }, { token: access });
+      const staffNow = () =>
+        own.stock.get(`/api/v1/venues/${KITCHEN}/staff/me/`, { token: access });
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect((await staffNow()).body.driver_status).toBe(0);
+      expect((await held).status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+      expect((await staffNow()).body.driver_status).toBe(3);
+    } finally {
+      await own.close();
+    }
+  });
+
   it.each([
+    ['a delay beside a refusal', { path: USER, status: 500, delay_ms: 100 }],
+    ['a negative delay', { path: USER, mode: 'hang', delay_ms: -1 }],
     ['a status that is not a failure', { path: USER, status: 200 }],
     ['an unknown mode', { path: USER, mode: 'slow' }],
     ['a status beside a cut', { path: USER, mode: 'cut', status: 500 }],

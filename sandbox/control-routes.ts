@@ -222,8 +222,14 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       throw badRequest(`A "${mode}" rule takes no "status".`);
     }
     const delayMs = optionalInteger(body, 'delay_ms');
-    if ((mode === 'late') !== (delayMs !== null) || (delayMs !== null && delayMs < 1)) {
-      throw badRequest('A "late" rule takes "delay_ms" (at least 1), and only it does.');
+    if (
+      mode === 'late'
+        ? delayMs === null || delayMs < 1
+        : delayMs !== null && (mode !== 'hang' || delayMs < 0)
+    ) {
+      throw badRequest(
+        '"delay_ms" is at least 1 for a "late" rule, 0 or more for a "hang" rule, and only for those.',
+      );
     }
     const count = optionalInteger(body, 'count') ?? 1;
     if (count < 1) throw badRequest('"count" must be at least 1.');
@@ -235,9 +241,9 @@ export function registerControlRoutes(app: FastifyInstance, context: SandboxCont
       service: service as ServiceName,
       path,
       mode,
+      delayMs,
       method: optionalText(body, 'method')?.toUpperCase() ?? null,
       status,
-      delayMs: delayMs ?? 0,
       remaining: count,
       message: optionalText(body, 'message') ?? 'Failure injected by the sandbox.',
     });

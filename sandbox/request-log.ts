@@ -81,14 +81,16 @@ export interface FailureRule {
   readonly path: string;
   /**
    * "refuse": answers `status` (0 drops the connection before the request is handled); "cut":
-   * the request is handled, then its answer breaks off halfway; "hang": it is never answered;
-   * "late": it is handled as usual once `delayMs` have passed.
+   * the request is handled, then its answer breaks off halfway; "hang": it is held, never
+   * answered when `delayMs` is null, else handled as usual once `delayMs` has passed (a client
+   * that gave up meanwhile never sees the answer, but the change is made); "late": it is
+   * handled as usual once `delayMs` have passed.
    */
   readonly mode: FailureMode;
+  /** How long a "hang" (null: for ever) or "late" rule holds the request before handling it. */
+  readonly delayMs: number | null;
   /** 0 drops the connection without an answer; unused by the other modes. */
   readonly status: number;
-  /** How long a "late" request waits before it is handled; 0 for the other modes. */
-  readonly delayMs: number;
   readonly message: string;
   remaining: number;
 }

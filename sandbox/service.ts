@@ -72,6 +72,7 @@ export async function createService(
 
   // Requests held open on purpose; let go when the service closes.
   const hung = new Set<Socket>();
+  const heldFor = new WeakMap<object, number>();
   app.addHook('preClose', async () => {
     hung.forEach((socket) => socket.destroy());
   });
@@ -100,6 +101,12 @@ export async function createService(
     const rule = context.failures.take(service, request.method, path);
     if (!rule) return;
     const socket = request.raw.socket;
+    if (rule.mode === 'hang' && rule.delayMs !== null) {
+      // Held once its body is read, then handled as any other request: the change is made
+      // though nobody waits for it any more.
+      heldFor.set(request, rule.delayMs);
+      return;
+    }
     if (rule.mode === 'hang') {
       reply.hijack();
       hung.add(socket);
@@ -107,7 +114,7 @@ export async function createService(
       return;
     }
     if (rule.mode === 'late') {
-      await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+      await new Promise((resolve) => setTimeout(resolve, rule.delayMs ?? 0));
       return;
     }
     if (rule.mode === 'cut') {
@@ -121,6 +128,11 @@ export async function createService(
       return;
     }
     await reply.code(rule.status).send({ message: rule.message });
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const delayMs = heldFor.get(request);
+    if (delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, delayMs));
   });
 
   bendAnswers(app, context);

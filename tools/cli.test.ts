@@ -168,6 +168,7 @@ describe('the headless client', () => {
           ok: true,
           orderId,
           driverStatus: status,
+          kept: false,
         });
       }
       const done = await ok(data, 'details', orderId);
@@ -214,6 +215,49 @@ describe('the headless client', () => {
     });
   });
 
+  it('keeps a delivery step that gets no answer, lists it with "pending" and sends it with "send-pending"', async () => {
+    const data = dataFolder();
+    await ok(data, 'login', SECOND_DRIVER.phone, SECOND_PIN);
+    await ok(data, 'select-venue', HARBOUR_KITCHEN_ID);
+    const order = await createOrder(SECOND_DRIVER.phone, 'started', { display_number: 'K4' });
+    const control = create({ baseURL: sandbox.stockUrl });
+    await control.post('/__sandbox/failures', {
+      path: `/api/v1/orders/${order.id}/driver-status/`,
+      method: 'PATCH',
+      status: 0,
+    });
+
+    await expect(
+      ok(data, ...AT_VENUE, 'order-status', order.id, 'arrivedToCustomer'),
+    ).resolves.toEqual({
+      ok: true,
+      orderId: order.id,
+      driverStatus: 'arrivedToCustomer',
+      kept: true,
+    });
+    const pending = await ok(data, 'pending');
+    expect(pending).toEqual([
+      expect.objectContaining({
+        seq: 1,
+        driverId: SECOND_DRIVER.id,
+        venueId: HARBOUR_KITCHEN_ID,
+        orderId: order.id,
+        orderNumber: 'K4',
+        status: 'arrivedToCustomer',
+        eta: null,
+        lat: 53.3456,
+        lng: -6.2611,
+      }),
+    ]);
+    expect(ISO_UTC_MS.test(pending[0].madeAt)).toBe(true);
+    expect(sandbox.context.world.order(order.id)!.driverStatus).toBe(2);
+
+    const sent = await ok(data, 'send-pending');
+    expect(sent).toMatchObject({ sent: [{ orderId: order.id }], refused: [], remaining: 0 });
+    expect(sandbox.context.world.order(order.id)!.driverStatus).toBe(4);
+    await expect(ok(data, 'pending')).resolves.toEqual([]);
+  });
+
   it('exits 1 with the server’s message for a refusal and 2 with the usage for bad arguments', async () => {
     const data = dataFolder();
     await ok(data, 'login', DEMO_DRIVER.phone, DEMO_PIN);
@@ -227,10 +271,8 @@ describe('the headless client', () => {
     const refusals: [string[], string][] = [
       [['accept', ready.id], 'Order #R7 is not waiting for you to accept it.'],
       [['reject', fixed.id], 'Order #F3 can no longer be rejected.'],
-      [
-        ['order-status', fixed.id, 'startedDelivery'],
-        `The change of order ${fixed.id} was refused`,
-      ],
+      // A delivery step of an active order goes the app's way, which reads the refusal's text.
+      [['order-status', fixed.id, 'startedDelivery'], 'Accept order #F3 before changing it.'],
       [['details', 'no-such-order'], 'Order not found.'],
     ];
     for (const [args, message] of refusals) {

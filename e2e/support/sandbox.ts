@@ -74,7 +74,8 @@ export const setDriverStatus = (request: APIRequestContext, phone: string, statu
 
 /**
  * The next `count` requests to `path` answer `status` (0: the connection drops); in the mode "cut"
- * they are handled and their answer breaks off, in the mode "hang" never answered.
+ * they are handled and their answer breaks off, in the mode "hang" never answered (or, with
+ * `delay_ms`, handled that much later, when the app has given up on them).
  */
 export const failNext = (
   request: APIRequestContext,
@@ -85,6 +86,7 @@ export const failNext = (
     method?: string;
     message?: string;
     count?: number;
+    delay_ms?: number;
   },
 ) => control(request, 'failures', failure);
 

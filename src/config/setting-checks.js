@@ -22,6 +22,7 @@ const FLAVOR_NAMES = /** @type {const} */ (['PROD', 'ACCEPTANCE', 'TESTING']);
  * @property {string} [firebaseStorageBucket]
  * @property {string} [mapTileUrl]
  * @property {string} [requestTimeoutMs]
+ * @property {string} [orderStepTimeoutMs]
  */
 
 /**
@@ -40,6 +41,7 @@ const FLAVOR_NAMES = /** @type {const} */ (['PROD', 'ACCEPTANCE', 'TESTING']);
  * @property {string} firebaseStorageBucket
  * @property {string} mapTileUrl
  * @property {number} requestTimeoutMs
+ * @property {number} orderStepTimeoutMs
  */
 
 /** The environment variable of each setting. */
@@ -56,6 +58,7 @@ const SETTING_VARIABLES = /** @type {const} */ ({
   firebaseStorageBucket: 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
   mapTileUrl: 'EXPO_PUBLIC_MAP_TILE_URL',
   requestTimeoutMs: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  orderStepTimeoutMs: 'EXPO_PUBLIC_ORDER_STEP_TIMEOUT_MS',
 });
 
 /**
@@ -143,20 +146,27 @@ function validateTileUrl(value) {
 
 /** How long a request may take before it fails as a dropped connection does. */
 const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+/**
+ * How long an order step (start, arrived, finished, a delay) waits for its answer before it is
+ * kept on the phone: shorter than other requests, as a driver at a door waits on it.
+ */
+const DEFAULT_ORDER_STEP_TIMEOUT_MS = 15_000;
 // Ten minutes; far above any answer worth waiting for, and well inside what a timer can hold.
 const MAX_REQUEST_TIMEOUT_MS = 600_000;
 
 /**
- * Reads the request time-out: whole milliseconds from 1 to ten minutes; none means 20 seconds.
+ * Reads a time-out setting: whole milliseconds from 1 to ten minutes; none means `fallback`.
+ * @param {'requestTimeoutMs' | 'orderStepTimeoutMs'} setting
  * @param {string | undefined} value
+ * @param {number} fallback
  * @returns {number}
  */
-function checkRequestTimeout(value) {
-  if (value === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
+function checkTimeout(setting, value, fallback) {
+  if (value === undefined) return fallback;
   const ms = /^\d+$/.test(value) ? Number(value) : NaN;
   if (!(ms >= 1 && ms <= MAX_REQUEST_TIMEOUT_MS)) {
     throw new Error(
-      `Setting ${SETTING_VARIABLES.requestTimeoutMs} is not valid: expected whole milliseconds ` +
+      `Setting ${SETTING_VARIABLES[setting]} is not valid: expected whole milliseconds ` +
         `from 1 to ${MAX_REQUEST_TIMEOUT_MS}`,
     );
   }
@@ -245,7 +255,16 @@ function checkSettings(raw) {
     firebaseProjectId: raw.firebaseProjectId ?? '',
     firebaseStorageBucket: raw.firebaseStorageBucket ?? '',
     mapTileUrl: validateTileUrl(nonEmpty(raw.mapTileUrl) ?? DEFAULT_MAP_TILE_URL),
-    requestTimeoutMs: checkRequestTimeout(nonEmpty(raw.requestTimeoutMs)),
+    requestTimeoutMs: checkTimeout(
+      'requestTimeoutMs',
+      nonEmpty(raw.requestTimeoutMs),
+      DEFAULT_REQUEST_TIMEOUT_MS,
+    ),
+    orderStepTimeoutMs: checkTimeout(
+      'orderStepTimeoutMs',
+      nonEmpty(raw.orderStepTimeoutMs),
+      DEFAULT_ORDER_STEP_TIMEOUT_MS,
+    ),
   };
 }
 

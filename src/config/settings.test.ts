@@ -147,6 +147,25 @@ describe('parseSettings', () => {
     }
   });
 
+  it.each<[value: string | undefined, expected: number | null]>([
+    [undefined, 15_000],
+    ['', 15_000],
+    ['4000', 4000],
+    ['0', null],
+    ['15 s', null],
+  ])(
+    'order-step time-out %p gives %p milliseconds (null: refused), apart from the request time-out',
+    (orderStepTimeoutMs, expected) => {
+      const parse = () => parseSettings({ orderStepTimeoutMs, requestTimeoutMs: '30000' });
+      if (expected === null) {
+        expect(parse).toThrow('Setting EXPO_PUBLIC_ORDER_STEP_TIMEOUT_MS is not valid');
+      } else {
+        expect(parse().orderStepTimeoutMs).toBe(expected);
+        expect(parse().requestTimeoutMs).toBe(30_000);
+      }
+    },
+  );
+
   it('uses the messaging sender id as the Google project number', () => {
     setSettingsForTests(
       parseSettings({

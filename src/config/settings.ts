@@ -36,6 +36,8 @@ export interface Settings {
   readonly mapTileUrl: string;
   /** How long any request may take before it fails as a dropped connection does. */
   readonly requestTimeoutMs: number;
+  /** How long an order step waits for its answer before it is kept on the phone. */
+  readonly orderStepTimeoutMs: number;
 }
 
 const FLAVOR_BASE_URLS: Readonly<Record<Flavor, BaseUrls>> = {
@@ -72,6 +74,7 @@ export function readEnvironment(): RawSettings {
     firebaseStorageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
     mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
     requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    orderStepTimeoutMs: process.env.EXPO_PUBLIC_ORDER_STEP_TIMEOUT_MS,
   };
 }
 
@@ -104,6 +107,7 @@ export function parseSettings(raw: RawSettings): Settings {
     },
     mapTileUrl: checked.mapTileUrl,
     requestTimeoutMs: checked.requestTimeoutMs,
+    orderStepTimeoutMs: checked.orderStepTimeoutMs,
   };
 }
 

@@ -14,6 +14,8 @@ import {
 import { LocationRepositoryImpl } from '@/data/repository/location-repository-impl';
 import { OrderHistoryRepositoryImpl } from '@/data/repository/order-history-repository-impl';
 import { OrderItemsRepositoryImpl } from '@/data/repository/order-items-repository-impl';
+import { NetworkAnswersImpl } from '@/data/repository/network-answers-impl';
+import { PendingStepsRepositoryImpl } from '@/data/repository/pending-steps-repository-impl';
 import {
   createReceivedOrdersStorage,
   ReceivedOrdersRepositoryImpl,
@@ -33,6 +35,7 @@ import { CashInHandInteractor } from '@/domain/interactor/cash-in-hand-interacto
 import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
 import { OrderHistoryInteractor } from '@/domain/interactor/order-history-interactor';
 import { OrderItemsInteractor } from '@/domain/interactor/order-items-interactor';
+import { PendingStepSender } from '@/domain/interactor/pending-step-sender';
 import { PositionReporter } from '@/domain/interactor/position-reporter';
 import type { PositionSource } from '@/domain/interactor/position-source';
 import { RequestAlertInteractor } from '@/domain/interactor/request-alert-interactor';
@@ -41,6 +44,8 @@ import { ActiveOrdersRepository } from '@/domain/repository/active-orders-reposi
 import { CashInHandRepository } from '@/domain/repository/cash-in-hand-repository';
 import { CashoutRepository } from '@/domain/repository/cashout-repository';
 import { LocationRepository } from '@/domain/repository/location-repository';
+import { NetworkAnswers } from '@/domain/repository/network-answers';
+import { PendingStepsRepository } from '@/domain/repository/pending-steps-repository';
 import { OrderHistoryRepository } from '@/domain/repository/order-history-repository';
 import { OrderItemsRepository } from '@/domain/repository/order-items-repository';
 import { ReceivedOrdersRepository } from '@/domain/repository/received-orders-repository';
@@ -113,6 +118,20 @@ export function registerSignedInServices(injector: Registry): void {
     () => new RequestAlertRepositoryImpl(createRequestAlertsStorage(), createAlertSoundStorage()),
   );
   injector.registerSingleton(AlertSink, createAlertSink);
+  // The order steps kept until the network is back, and the one queue that sends them.
+  injector.registerSingleton(PendingStepsRepository, () => new PendingStepsRepositoryImpl());
+  injector.registerSingleton(NetworkAnswers, () => new NetworkAnswersImpl());
+  injector.registerSingleton(
+    PendingStepSender,
+    () =>
+      new PendingStepSender(
+        get(ActiveOrdersRepository),
+        get(PendingStepsRepository),
+        get(UserRepository),
+        get(VenueRepository),
+        get(CashInHandRepository),
+      ),
+  );
   // The interactors.
   injector.registerFactory(
     ActiveOrdersInteractor,
@@ -123,6 +142,8 @@ export function registerSignedInServices(injector: Registry): void {
         get(VenueRepository),
         get(PositionReporter),
         devicePosition,
+        get(PendingStepSender),
+        get(NetworkAnswers),
         get(CashInHandRepository),
       ),
   );

@@ -128,14 +128,31 @@ const texts: readonly (readonly [string, string, boolean])[] = [
   ['waitingOnKitchen', 'Waiting on kitchen', true],
   ['yes', 'Yes', true],
   ['yourShiftNotStarted', 'Your shift has not yet started', true],
+  [
+    'delayKeptNotice',
+    'No signal: the delay is kept on this phone and will be sent when the network is back',
+    true,
+  ],
+  ['endShiftAndLogOut', 'End shift and log out', true],
+  [
+    'keptStepsNotice',
+    'No signal: your steps are kept on this phone and will be sent when the network is back',
+    true,
+  ],
+  ['logOutOnly', 'Log out only', true],
+  ['logOutShiftMessage', 'The platform still counts a driver who logs out as working.', true],
+  ['logOutShiftTitle', 'End your shift before you log out?', true],
+  ['logOutStepsTitle', 'Steps not sent yet', true],
+  ['sendNowButton', 'Send now and wait', true],
+  ['waitingForSignal', 'Waiting for signal', true],
 ];
 
 afterEach(() => resetMessagesForTesting());
 
 describe('English catalogue', () => {
-  it('holds 106 entries in alphabetical order and reports the locale name "en"', () => {
+  it('holds 119 entries in alphabetical order and reports the locale name "en"', () => {
     const keys = Object.keys(messagesEn.messages);
-    expect(keys).toHaveLength(106);
+    expect(keys).toHaveLength(119);
     expect(keys).toEqual([...keys].sort());
     expect(keys).toEqual(
       [
@@ -150,6 +167,10 @@ describe('English catalogue', () => {
         'notUpdatedSinceFormat',
         'stopsWithoutPositionFormat',
         'toHandInFormat',
+        'keptStepRefusedFormat',
+        'logOutAndDropFormat',
+        'logOutStepsFormat',
+        'stepsStillWaitingFormat',
       ].sort(),
     );
     expect(messagesEn.localeName).toBe('en');
@@ -181,6 +202,15 @@ describe('English catalogue', () => {
     ['deliveriesFormat', 0, '0 deliveries'],
     ['deliveriesFormat', 4, '4 deliveries'],
     ['toHandInFormat', '€62.50', '€62.50 to hand in'],
+    ['keptStepRefusedFormat', '1042', 'Order #1042 was not updated'],
+    ['logOutAndDropFormat', 1, 'Log out and drop 1 step'],
+    ['logOutAndDropFormat', 3, 'Log out and drop 3 steps'],
+    [
+      'logOutStepsFormat',
+      2,
+      '2 order steps are still waiting for signal. Send now, or log out and drop them.',
+    ],
+    ['stepsStillWaitingFormat', 1, '1 order step is still waiting for signal'],
   ] as const)('%s(%j) gives %j in the catalogue and on S', (key, argument, expected) => {
     const format = messagesEn.messages[key] as (value: typeof argument) => string;
     expect(format(argument)).toBe(expected);

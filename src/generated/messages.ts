@@ -254,6 +254,13 @@ export class S {
     return lookupText('delayDeliveryBy', 'Delay delivery by');
   }
 
+  get delayKeptNotice(): string {
+    return lookupText(
+      'delayKeptNotice',
+      'No signal: the delay is kept on this phone and will be sent when the network is back',
+    );
+  }
+
   delayOptionFormat(title: string, time: string): string {
     return lookupFormatOf(
       'delayOptionFormat',
@@ -334,6 +341,10 @@ export class S {
     return lookupText('emptyPhoneError', 'Phone number not specified');
   }
 
+  get endShiftAndLogOut(): string {
+    return lookupText('endShiftAndLogOut', 'End shift and log out');
+  }
+
   get eta(): string {
     return lookupText('eta', 'ETA');
   }
@@ -351,6 +362,21 @@ export class S {
 
   hourFormat(count: number): string {
     return lookupFormat('hourFormat', (value: number) => `${value} hour`, count);
+  }
+
+  keptStepRefusedFormat(orderNumber: string): string {
+    return lookupFormat(
+      'keptStepRefusedFormat',
+      (value: string) => `Order #${value} was not updated`,
+      orderNumber,
+    );
+  }
+
+  get keptStepsNotice(): string {
+    return lookupText(
+      'keptStepsNotice',
+      'No signal: your steps are kept on this phone and will be sent when the network is back',
+    );
   }
 
   get leaveButton(): string {
@@ -382,6 +408,42 @@ export class S {
 
   get logOut(): string {
     return lookupText('logOut', 'Log Out');
+  }
+
+  logOutAndDropFormat(count: number): string {
+    return lookupFormat(
+      'logOutAndDropFormat',
+      (value: number) => `Log out and drop ${value === 1 ? '1 step' : `${value} steps`}`,
+      count,
+    );
+  }
+
+  get logOutOnly(): string {
+    return lookupText('logOutOnly', 'Log out only');
+  }
+
+  get logOutShiftMessage(): string {
+    return lookupText(
+      'logOutShiftMessage',
+      'The platform still counts a driver who logs out as working.',
+    );
+  }
+
+  get logOutShiftTitle(): string {
+    return lookupText('logOutShiftTitle', 'End your shift before you log out?');
+  }
+
+  logOutStepsFormat(count: number): string {
+    return lookupFormat(
+      'logOutStepsFormat',
+      (value: number) =>
+        `${value === 1 ? '1 order step is' : `${value} order steps are`} still waiting for signal. Send now, or log out and drop them.`,
+      count,
+    );
+  }
+
+  get logOutStepsTitle(): string {
+    return lookupText('logOutStepsTitle', 'Steps not sent yet');
   }
 
   get login(): string {
@@ -503,8 +565,21 @@ export class S {
     return lookupText('selectOrders', 'Select orders');
   }
 
+  get sendNowButton(): string {
+    return lookupText('sendNowButton', 'Send now and wait');
+  }
+
   get startDeliveryButton(): string {
     return lookupText('startDeliveryButton', 'Start delivery');
+  }
+
+  stepsStillWaitingFormat(count: number): string {
+    return lookupFormat(
+      'stepsStillWaitingFormat',
+      (value: number) =>
+        `${value === 1 ? '1 order step is' : `${value} order steps are`} still waiting for signal`,
+      count,
+    );
   }
 
   stopsWithoutPositionFormat(count: number): string {
@@ -537,6 +612,10 @@ export class S {
 
   get waitingButton(): string {
     return lookupText('waitingButton', 'Ready');
+  }
+
+  get waitingForSignal(): string {
+    return lookupText('waitingForSignal', 'Waiting for signal');
   }
 
   get waitingOnKitchen(): string {

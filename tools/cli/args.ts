@@ -31,7 +31,11 @@ commands
   accept ORDER_ID...              accept requested orders
   reject ORDER_ID                 hand an order back
   order-status ORDER_ID STATUS    set an order's driver status
-                                  (${OrderDriverStatus.values.map((s) => s.name).join(', ')})
+                                  (${OrderDriverStatus.values.map((s) => s.name).join(', ')});
+                                  a delivery step of an active order that gets no answer is
+                                  kept, as the app keeps it
+  pending                         the order steps kept for want of an answer, oldest first
+  send-pending                    send the kept steps, one at a time, in order
   delay ORDER_ID MINUTES          move an active order's ETA later by MINUTES
   details ORDER_ID                an order with its lines
   history [CURSOR]                a page of delivered orders
@@ -55,6 +59,7 @@ export type Command =
   | { readonly name: 'login'; readonly phone: string; readonly pin: string }
   | { readonly name: 'reset-pin'; readonly phone: string }
   | { readonly name: 'logout' | 'delete-account' | 'user' | 'venues' | 'staff' | 'orders' }
+  | { readonly name: 'pending' | 'send-pending' }
   | { readonly name: 'update-needed' }
   | { readonly name: 'select-venue'; readonly venueId: string }
   | {
@@ -134,6 +139,8 @@ function parseCommand(name: string, args: readonly string[]): Command {
     case 'staff':
     case 'orders':
     case 'update-needed':
+    case 'pending':
+    case 'send-pending':
       arity(name, args, 0, 0);
       return { name };
     case 'select-venue':

@@ -14,6 +14,7 @@ import { OrderItemsInteractor } from '@/domain/interactor/order-items-interactor
 import { PositionReporter } from '@/domain/interactor/position-reporter';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
+import { KEPT_STEP_STATUSES } from '@/domain/model/pending-step';
 import { getAppVersion } from '@/utils/app-version';
 import { errorLine } from '@/utils/error-line';
 
@@ -86,10 +87,21 @@ export async function runCommand(command: Command): Promise<unknown> {
       await get(ActiveOrdersInteractor).rejectOrder(command.orderId);
       return OK;
     case 'order-status': {
-      const change = await get(ActiveOrdersInteractor).changeOrderStatus(
-        command.orderId,
-        command.status,
-      );
+      const orders = get(ActiveOrdersInteractor);
+      if (KEPT_STEP_STATUSES.includes(command.status)) {
+        // A step of a delivery goes the app's way: kept when it gets no answer.
+        await orders.fetch();
+        const order = (await orders.getOrders())?.find((o) => o.id === command.orderId);
+        if (order !== undefined) {
+          const step = await orders.orderStep(order, command.status);
+          if (step.outcome === 'refused') {
+            throw new CommandFailure(step.message ?? `The change of order ${order.id} was refused`);
+          }
+          const kept = step.outcome === 'kept';
+          return { ok: true, orderId: order.id, driverStatus: command.status, kept };
+        }
+      }
+      const change = await orders.changeOrderStatus(command.orderId, command.status);
       if (!change.accepted) {
         throw new CommandFailure(`The change of order ${command.orderId} was refused`);
       }
@@ -109,6 +121,18 @@ export async function runCommand(command: Command): Promise<unknown> {
         throw new CommandFailure(`The delay of order ${command.orderId} was refused`);
       }
       return { ok: true, orderId: command.orderId, eta: delay.eta };
+    }
+    case 'pending':
+      return get(ActiveOrdersInteractor).pendingSteps();
+    case 'send-pending': {
+      const { results, remaining } = await get(ActiveOrdersInteractor).sendPendingSteps();
+      return {
+        sent: results.filter((r) => r.kind === 'sent').map((r) => r.step),
+        refused: results.flatMap((r) =>
+          r.kind === 'refused' ? [{ step: r.step, message: r.message, dropped: r.dropped }] : [],
+        ),
+        remaining,
+      };
     }
     case 'details': {
       const items = get(OrderItemsInteractor);

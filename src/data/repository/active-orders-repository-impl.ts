@@ -7,7 +7,8 @@ import { ChangeDriverStatusRequest } from '@/data/network/request/change-driver-
 import { RejectOrderRequest } from '@/data/network/request/reject-order-request';
 import type { OrderResponse } from '@/data/network/response/order-response';
 import { firstOfEachKey, RefusedRecords } from '@/data/repository/refused-records';
-import { isIncompleteAnswer } from '@/data/network/utils/http-client';
+import { isHttpError, isIncompleteAnswer } from '@/data/network/utils/http-client';
+import { settings } from '@/config/settings';
 import { rethrowWithServerMessage } from '@/data/repository/server-message';
 import type { MemoryStorage } from '@/data/storage/memory-storage';
 import type { Order } from '@/domain/model/order';
@@ -16,6 +17,8 @@ import { OrderStatus } from '@/domain/model/order-status';
 import {
   ActiveOrdersRepository,
   type ChangeOrderDriverStatusParams,
+  type OrderReading,
+  type OrderStepAnswer,
 } from '@/domain/repository/active-orders-repository';
 import { AcceptOrdersException } from '@/domain/repository/exceptions/accept-orders-exception';
 import { RejectOrderException } from '@/domain/repository/exceptions/reject-order-exception';
@@ -66,6 +69,8 @@ export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
     private readonly store: MemoryStorage<readonly Order[]>,
     private readonly orderMapper: OrderMapper,
     private readonly refused: RefusedRecords = new RefusedRecords('order'),
+    /** The order-step time-out; the build's setting unless given. */
+    private readonly stepTimeoutMs?: number,
   ) {
     super();
   }
@@ -116,13 +121,7 @@ export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
   async changeDriverStatus(params: ChangeOrderDriverStatusParams): Promise<boolean> {
     let accepted = true;
     try {
-      const request = new ChangeDriverStatusRequest({
-        driverStatus: params.status?.index ?? null,
-        eta: params.eta ? ChangeDriverStatusRequest.etaText(params.eta) : null,
-        lat: params.lat ?? null,
-        lng: params.lng ?? null,
-      });
-      await this.api.changeDriverStatus(params.orderId, request);
+      await this.api.changeDriverStatus(params.orderId, changeRequestOf(params));
     } catch (error) {
       // Without a whole answer the platform may have made the change all the same: the order
       // as it holds it now says.
@@ -131,6 +130,35 @@ export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
     // Whatever became of the change, the list shows the orders as the platform holds them.
     this.refreshInBackground(params.venueId, params.driverId);
     return accepted;
+  }
+
+  async sendOrderStep(params: ChangeOrderDriverStatusParams): Promise<OrderStepAnswer> {
+    try {
+      await this.api.changeDriverStatus(params.orderId, changeRequestOf(params), {
+        timeoutMs: this.stepTimeout(),
+      });
+      return { kind: 'accepted' };
+    } catch (error) {
+      if (!isHttpError(error) || error.response === undefined) return { kind: 'noAnswer' };
+      // A success status whose body broke off: the platform took the step.
+      if (isIncompleteAnswer(error)) return { kind: 'accepted' };
+      return { kind: 'refused', message: serverMessageOf(error.response.data) };
+    }
+  }
+
+  async readOrder(orderId: string): Promise<OrderReading> {
+    try {
+      const dto = await this.api.getOrder(orderId, { timeoutMs: this.stepTimeout() });
+      return { kind: 'answered', order: this.orderMapper.fromDto(dto) ?? null };
+    } catch (error) {
+      if (isIncompleteAnswer(error)) return { kind: 'noAnswer' };
+      // A refused read, or an order that cannot be read: the step itself will tell.
+      return { kind: 'answered', order: null };
+    }
+  }
+
+  private stepTimeout(): number {
+    return this.stepTimeoutMs ?? settings().orderStepTimeoutMs;
   }
 
   /** Whether the platform's order has the driver status and the arrival time asked for. */
@@ -155,4 +183,20 @@ export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
   private refreshInBackground(venueId: string, driverId: string): void {
     this.fetch(venueId, driverId).catch(logUncaughtError);
   }
+}
+
+function changeRequestOf(params: ChangeOrderDriverStatusParams): ChangeDriverStatusRequest {
+  return new ChangeDriverStatusRequest({
+    driverStatus: params.status?.index ?? null,
+    eta: params.eta ? ChangeDriverStatusRequest.etaText(params.eta) : null,
+    lat: params.lat ?? null,
+    lng: params.lng ?? null,
+  });
+}
+
+/** The refusal's "message" when its body is a JSON object holding one as text. */
+function serverMessageOf(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const { message } = body as { message?: unknown };
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }

@@ -13,4 +13,6 @@ export const StoreNames = {
   alertSound: 'alert_sound',
   /** Box name and key at once: the cash in hand of the shift. */
   cashInHand: 'cash_in_hand',
+  /** Order steps kept on the phone until the network is back. */
+  pendingSteps: { box: 'pending_steps', key: 'steps' },
 } as const;

@@ -117,6 +117,8 @@ export class SandboxControl {
     service?: 'stock' | 'driver';
     message?: string;
     count?: number;
+    /** A "hang" rule handles the request after this long instead of never. */
+    delay_ms?: number;
   }): Promise<void> {
     await this.http.post('/__sandbox/failures', rule);
   }

@@ -11,6 +11,9 @@ import { Injector } from '@/utils/injector/injector';
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
 import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
 import { CashInHandInteractor } from '@/domain/interactor/cash-in-hand-interactor';
+import { NetworkAnswersImpl } from '@/data/repository/network-answers-impl';
+import { PendingStepsRepositoryImpl } from '@/data/repository/pending-steps-repository-impl';
+import { PendingStepSender } from '@/domain/interactor/pending-step-sender';
 import { PositionReporter } from '@/domain/interactor/position-reporter';
 import type { PositionSource } from '@/domain/interactor/position-source';
 import { RequestAlertInteractor } from '@/domain/interactor/request-alert-interactor';
@@ -36,6 +39,8 @@ export interface SignedInSession {
   readonly activeOrders: ActiveOrdersRepositoryImpl;
   /** What the new-request alert asked of the device. */
   readonly alerts: RecordingAlertSink;
+  /** The kept order steps of this "process", in its box database. */
+  readonly pendingSteps: PendingStepsRepositoryImpl;
 }
 
 /**
@@ -45,12 +50,24 @@ export interface SignedInSession {
 export function registerSandboxServices(
   app: SandboxApp,
   alerts: AlertSink = new RecordingAlertSink(),
-): ActiveOrdersRepositoryImpl {
+): {
+  activeOrders: ActiveOrdersRepositoryImpl;
+  pendingSteps: PendingStepsRepositoryImpl;
+} {
   const activeOrders = new ActiveOrdersRepositoryImpl(
     app.stock,
     new MemoryStorage(),
     new OrderMapper(),
   );
+  const pendingSteps = new PendingStepsRepositoryImpl(app.database);
+  const sender = new PendingStepSender(
+    activeOrders,
+    pendingSteps,
+    app.users,
+    app.venues,
+    app.cashInHand,
+  );
+  const answers = new NetworkAnswersImpl();
   const appConfig = new AppConfigRepositoryImpl(new AppConfigMapper(), app.stock);
   const reporter = new PositionReporter(app.locations, app.venues, devicePosition);
   const injector = Injector.instance;
@@ -64,6 +81,8 @@ export function registerSandboxServices(
         app.venues,
         reporter,
         devicePosition,
+        sender,
+        answers,
         app.cashInHand,
       ),
   );
@@ -85,7 +104,7 @@ export function registerSandboxServices(
     AppUpdateInteractor,
     () => new AppUpdateInteractor(appConfig, () => appJson.expo.version),
   );
-  return activeOrders;
+  return { activeOrders, pendingSteps };
 }
 
 /**
@@ -107,7 +126,7 @@ export async function startSignedInSession(
     if (venue === undefined) throw new Error(`${phone} does not work for the venue ${venueId}`);
     await app.venues.selectVenue(venue);
     const alerts = new RecordingAlertSink();
-    return { session, app, activeOrders: registerSandboxServices(app, alerts), alerts };
+    return { session, app, ...registerSandboxServices(app, alerts), alerts };
   } catch (error) {
     await session.close();
     throw error;

@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { NetworkAnswersImpl } from '@/data/repository/network-answers-impl';
+import { PendingStepSender } from '@/domain/interactor/pending-step-sender';
+import { InMemoryPendingStepsRepository } from '@/domain/testing/in-memory-pending-steps';
 import { create as createClient } from 'axios';
 import { firstValueFrom, skip } from 'rxjs';
 
@@ -62,6 +65,8 @@ function interactor(
     venues,
     new PositionReporter(location, venues, positions),
     positions,
+    new PendingStepSender(repository, new InMemoryPendingStepsRepository(), users, venues),
+    new NetworkAnswersImpl(),
   );
 }
 
@@ -149,6 +154,8 @@ describe('ActiveOrdersInteractor', () => {
       venues,
       new PositionReporter(location, venues, positions),
       positions,
+      new PendingStepSender(repository, new InMemoryPendingStepsRepository(), users, venues),
+      new NetworkAnswersImpl(),
     );
     server.answerByDefault(emptyPage);
     const fetching = subject.fetch();

@@ -1,11 +1,19 @@
 import type { Observable } from 'rxjs';
 
 import { resolveDriverId, resolveVenueId } from '@/domain/interactor/context-ids';
+import type {
+  PendingStepSender,
+  SendReport,
+  SentStep,
+  StepSubmission,
+} from '@/domain/interactor/pending-step-sender';
 import type { PositionReporter } from '@/domain/interactor/position-reporter';
 import type { PositionSource } from '@/domain/interactor/position-source';
 import { withHandOver } from '@/domain/model/cash-in-hand';
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
+import type { PendingStep } from '@/domain/model/pending-step';
+import type { NetworkAnswers } from '@/domain/repository/network-answers';
 import type { ActiveOrdersRepository } from '@/domain/repository/active-orders-repository';
 import type { CashInHandRepository } from '@/domain/repository/cash-in-hand-repository';
 import type { UserRepository } from '@/domain/repository/user-repository';
@@ -27,6 +35,9 @@ export interface OrderStatusChange {
   readonly position: LocationData | null;
 }
 
+/** What an order step the driver made came to, with the position read at the tap. */
+export type OrderStepResult = StepSubmission & { readonly position: LocationData | null };
+
 /** What a delivery delay came to. */
 export type OrderDelay =
   | {
@@ -34,7 +45,8 @@ export type OrderDelay =
       readonly outcome: 'notActive';
     }
   | {
-      readonly outcome: 'delayed' | 'refused';
+      /** `kept`: no answer, kept on the phone until the network is back. */
+      readonly outcome: 'delayed' | 'refused' | 'kept';
       /** The arrival time asked for. */
       readonly eta: Date;
       /**
@@ -53,6 +65,8 @@ export class ActiveOrdersInteractor {
     private readonly venueRepository: VenueRepository,
     private readonly reporter: PositionReporter,
     private readonly positions: PositionSource,
+    private readonly steps: PendingStepSender,
+    private readonly answers: NetworkAnswers,
     /** Where accepted hand-overs count their cash; none where nobody keeps it. */
     private readonly cashInHand: CashInHandRepository | null = null,
   ) {}
@@ -126,19 +140,86 @@ export class ActiveOrdersInteractor {
   }
 
   /**
+   * Reads the device position and sends a step of the order's delivery (start, arrived,
+   * finished) with it; a step that gets no answer is kept on the phone and sent later.
+   */
+  async orderStep(order: Order, status: OrderDriverStatus): Promise<OrderStepResult> {
+    const position = await this.positions.getCurrentPosition();
+    const submission = await this.steps.submit({
+      ...(await this.stepContext(order)),
+      status,
+      eta: null,
+      lat: position?.lat ?? null,
+      lng: position?.lng ?? null,
+    });
+    // A kept hand-over counts when the sender gets it through.
+    if (submission.outcome === 'accepted' && status === OrderDriverStatus.completedDelivery) {
+      await this.countHandOver(order);
+    }
+    return { ...submission, position };
+  }
+
+  /**
    * Moves the arrival time of a stored active order `delayMs` later, with the device position
    * when location permission is granted (it is never asked for), then starts a position report.
+   * A delay that gets no answer is kept on the phone and sent later.
    */
   async delayOrder(orderId: string, delayMs: number): Promise<OrderDelay> {
     const order = (await this.getOrders())?.find((candidate) => candidate.id === orderId);
     if (order === undefined) return { outcome: 'notActive' };
     const position = await this.grantedPosition();
     const eta = new Date(order.eta.getTime() + delayMs);
-    const accepted = await this.changeDriverStatus(orderId, position, { eta });
+    const submission = await this.steps.submit({
+      ...(await this.stepContext(order)),
+      status: null,
+      eta,
+      lat: position?.lat ?? null,
+      lng: position?.lng ?? null,
+    });
     const positionReport = this.reporter
       .report(position)
       .then((report) => report?.accepted ?? false);
-    return { outcome: accepted ? 'delayed' : 'refused', eta, positionReport };
+    const outcome = submission.outcome === 'accepted' ? 'delayed' : submission.outcome;
+    return { outcome, eta, positionReport };
+  }
+
+  /** The signed-in driver's kept steps at the selected venue, oldest first. */
+  watchPendingSteps(): Observable<readonly PendingStep[]> {
+    return this.steps.watchOwn();
+  }
+
+  pendingSteps(): Promise<readonly PendingStep[]> {
+    return this.steps.own();
+  }
+
+  /** Sends the kept steps, one at a time and in order, until none is left or one gets no answer. */
+  sendPendingSteps(): Promise<SendReport> {
+    return this.steps.sendPending();
+  }
+
+  /** Every kept step as it is sent or refused. */
+  watchSentSteps(): Observable<SentStep> {
+    return this.steps.watchSent();
+  }
+
+  /** Forgets the driver's kept steps; answers how many there were. */
+  dropPendingSteps(): Promise<number> {
+    return this.steps.dropOwn();
+  }
+
+  /** Each answer any request gets: the network is there. */
+  watchAnswers(): Observable<void> {
+    return this.answers.watch();
+  }
+
+  private async stepContext(order: Order) {
+    return {
+      driverId: await resolveDriverId(this.userRepository),
+      venueId: await resolveVenueId(this.venueRepository),
+      orderId: order.id,
+      orderNumber: order.uiNumber,
+      madeAt: new Date(),
+    };
   }
 
   private async grantedPosition(): Promise<LocationData | null> {

@@ -3,6 +3,9 @@
  */
 // The order interactors over the real repositories, clients and token handling, against the
 // sandbox on loopback, signed in as the demo driver.
+import { NetworkAnswersImpl } from '@/data/repository/network-answers-impl';
+import { PendingStepSender } from '@/domain/interactor/pending-step-sender';
+import { InMemoryPendingStepsRepository } from '@/domain/testing/in-memory-pending-steps';
 import { isAxiosError } from 'axios';
 import { filter, firstValueFrom } from 'rxjs';
 
@@ -55,6 +58,8 @@ beforeEach(async () => {
     venues,
     new PositionReporter(new RecordingLocationRepository(), venues, positions),
     positions,
+    new PendingStepSender(repository, new InMemoryPendingStepsRepository(), users, venues),
+    new NetworkAnswersImpl(),
   );
   history = new OrderHistoryInteractor(
     users,

@@ -15,6 +15,19 @@ export interface ChangeOrderDriverStatusParams {
   readonly venueId: string;
 }
 
+/** What became of an order step sent to the platform. */
+export type OrderStepAnswer =
+  | { readonly kind: 'accepted' }
+  /** Refused with an HTTP status; `message` is the platform's text when it sent one. */
+  | { readonly kind: 'refused'; readonly message: string | null }
+  /** No answer at all: the connection failed, or none came within the step's time-out. */
+  | { readonly kind: 'noAnswer' };
+
+/** An order as the platform holds it now, or no answer. */
+export type OrderReading =
+  /** `order` is none when the platform refused the read or sent an unreadable order. */
+  { readonly kind: 'answered'; readonly order: Order | null } | { readonly kind: 'noAnswer' };
+
 /** The driver's active orders, kept in memory for every screen that shows them. */
 export abstract class ActiveOrdersRepository {
   /** Every stored list, sorted by ETA; replays the latest, nothing before the first fetch. */
@@ -42,4 +55,13 @@ export abstract class ActiveOrdersRepository {
 
   /** Changes the order's driver status and/or ETA, then refreshes without waiting; never throws. */
   abstract changeDriverStatus(params: ChangeOrderDriverStatusParams): Promise<boolean>;
+
+  /**
+   * Sends an order step (a driver status and/or an arrival time) with the order-step time-out
+   * and tells how it was answered; refreshes nothing and never throws.
+   */
+  abstract sendOrderStep(params: ChangeOrderDriverStatusParams): Promise<OrderStepAnswer>;
+
+  /** Reads one order with the order-step time-out; never throws. */
+  abstract readOrder(orderId: string): Promise<OrderReading>;
 }

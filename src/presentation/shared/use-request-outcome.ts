@@ -12,6 +12,8 @@ export interface RequestOutcome<S> {
   readonly failed: (state: S) => boolean;
   /** The notice shown as the screen closes on success; none when null. */
   readonly successNotice: string | null;
+  /** The notice of a state that leaves, in place of `successNotice`, when it gives one. */
+  readonly noticeOf?: (state: S) => string | null;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface RequestOutcome<S> {
  */
 export function useRequestOutcome<B extends AnyAppBloc>(
   bloc: B,
-  { succeeded, failed, successNotice }: RequestOutcome<StateOf<B>>,
+  { succeeded, failed, successNotice, noticeOf }: RequestOutcome<StateOf<B>>,
 ): () => void {
   const navigation = useAppNavigation();
   const s = useS();
@@ -37,7 +39,8 @@ export function useRequestOutcome<B extends AnyAppBloc>(
     // the answer is no longer shown.
     if (!routeFocus.isCurrent()) return;
     if (succeeded(state)) {
-      if (successNotice !== null) showAppSnackBar(viewContext, { content: successNotice });
+      const notice = noticeOf?.(state) ?? successNotice;
+      if (notice !== null) showAppSnackBar(viewContext, { content: notice });
       leave();
     } else if (failed(state)) {
       showAppSnackBar(viewContext, { content: s.defaultErrorMessage });

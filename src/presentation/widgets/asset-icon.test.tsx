@@ -53,6 +53,7 @@ describe('icon sets', () => {
         'exit.svg',
         'account-circle.svg',
         'dollar.svg',
+        'no-signal.svg',
       ],
     ],
   ] as const)('%s prefixes its file names with %s', (_name, set, prefix, files) => {

@@ -61,6 +61,7 @@ export const IconSetGlyphs = iconSet(glyphsPrefix, {
   exit: 'exit.svg',
   accountCircle: 'account-circle.svg',
   dollar: 'dollar.svg',
+  noSignal: 'no-signal.svg',
 });
 
 const drawingsByPath: ReadonlyMap<string, IconDrawing> = new Map([

@@ -106,12 +106,12 @@ export class StockRestApi extends RestClient {
     );
   }
 
-  async getOrder(orderId: string): Promise<OrderDto> {
+  async getOrder(orderId: string, options: { timeoutMs?: number } = {}): Promise<OrderDto> {
     return this.fetch(
       'GET',
       pathOf`/api/v1/orders/${orderId}/`,
       (json) => OrderDtoSerializer.fromJson(json),
-      { query: [['expand', orderExpand]] },
+      { query: [['expand', orderExpand]], ...options },
     );
   }
 
@@ -132,8 +132,15 @@ export class StockRestApi extends RestClient {
     await this.send('PATCH', pathOf`/api/v1/orders/${orderId}/reject-driver/`, { body: request });
   }
 
-  async changeDriverStatus(orderId: string, request: ChangeDriverStatusRequest): Promise<void> {
-    await this.send('PATCH', pathOf`/api/v1/orders/${orderId}/driver-status/`, { body: request });
+  async changeDriverStatus(
+    orderId: string,
+    request: ChangeDriverStatusRequest,
+    options: { timeoutMs?: number } = {},
+  ): Promise<void> {
+    await this.send('PATCH', pathOf`/api/v1/orders/${orderId}/driver-status/`, {
+      body: request,
+      ...options,
+    });
   }
 
   async getCashoutHistory(

@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 
+import { AnswerTellingHttpClient } from './answer-signal';
 import { type HttpClient, loadAxiosClients, OnDemandHttpClient } from './http-client';
 import type { TokenHelper } from './token-helper';
 
@@ -18,8 +19,11 @@ export class DioFactory {
    */
   create(): HttpClient {
     const timeoutMs = this.timeoutMs ?? settings().requestTimeoutMs;
-    return new OnDemandHttpClient(async () =>
-      (await loadAxiosClients()).createAuthorizedClient(this.tokenHelper, { timeoutMs }),
+    // Each answer tells the kept order steps that the network is back.
+    return new AnswerTellingHttpClient(
+      new OnDemandHttpClient(async () =>
+        (await loadAxiosClients()).createAuthorizedClient(this.tokenHelper, { timeoutMs }),
+      ),
     );
   }
 }

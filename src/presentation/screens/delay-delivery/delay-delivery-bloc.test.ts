@@ -14,6 +14,7 @@ import {
   type DelayDeliveryState,
   FailedChangeDelayState,
   InitialDelayDeliveryState,
+  KeptDelayState,
   ProcessingDelayState,
   SuccessChangeDelayState,
 } from './delay-delivery-state';
@@ -144,10 +145,11 @@ describe('DelayDeliveryBloc against the sandbox', () => {
     expect(requests(`/api/v1/orders/${id}/driver-status/`)).toHaveLength(active ? 1 : 0);
   });
 
-  // Without a whole answer the order is read back: the platform's arrival time tells.
+  // A success status is an acceptance even when its body breaks off; no answer at all keeps the
+  // delay on the phone, to be sent when the network is back.
   it.each<[what: string, mode: 'cut' | 'refuse', outcome: typeof SuccessChangeDelayState]>([
     ['cut off after the platform moved the arrival', 'cut', SuccessChangeDelayState],
-    ['dropped before the platform had the change', 'refuse', FailedChangeDelayState],
+    ['dropped before the platform had the change', 'refuse', KeptDelayState],
   ])('a change whose answer is %s ends as the order says', async (_what, mode, outcome) => {
     const order = await activeOrder();
     const path = `/api/v1/orders/${order.id}/driver-status/`;
@@ -160,6 +162,9 @@ describe('DelayDeliveryBloc against the sandbox', () => {
     expect(signedIn.session.sandbox.context.world.order(order.id)!.eta).toBe(
       order.eta.getTime() + moved,
     );
+    // A kept delay is in the box with the arrival time asked for.
+    const kept = (await signedIn.pendingSteps.getAll()).map((step) => step.eta?.getTime());
+    expect(kept).toEqual(outcome === KeptDelayState ? [order.eta.getTime() + 15 * 60_000] : []);
     expect(errors).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import {
   type DelayDeliveryState,
   FailedChangeDelayState,
   InitialDelayDeliveryState,
+  KeptDelayState,
   ProcessingDelayState,
   SuccessChangeDelayState,
 } from './delay-delivery-state';
@@ -43,10 +44,8 @@ export class DelayDeliveryBloc extends Bloc<DelayDeliveryEvent, DelayDeliverySta
     // The position report the interactor starts beside the change is not waited for.
     const { outcome } = await this.interactor().delayOrder(this.orderId, event.duration);
     const order = this.state.order;
-    emit(
-      outcome === 'delayed'
-        ? new SuccessChangeDelayState(order)
-        : new FailedChangeDelayState(order),
-    );
+    if (outcome === 'delayed') emit(new SuccessChangeDelayState(order));
+    else if (outcome === 'kept') emit(new KeptDelayState(order));
+    else emit(new FailedChangeDelayState(order));
   }
 }

@@ -11,6 +11,7 @@ import { DelayDeliveryBody } from './delay-delivery-body';
 import {
   type DelayDeliveryState,
   FailedChangeDelayState,
+  KeptDelayState,
   SuccessChangeDelayState,
 } from './delay-delivery-state';
 
@@ -25,13 +26,19 @@ export function DelayDeliveryScreen() {
   );
 }
 
-/** Shows the notice of each answer; an accepted delay closes the screen. */
+/**
+ * Shows the notice of each answer; an accepted delay closes the screen, and so does one kept on
+ * the phone for want of signal, saying so.
+ */
 function DelayDeliveryReactions() {
   const s = useS();
   const leave = useRequestOutcome(useBloc(DelayDeliveryBloc), {
-    succeeded: (state: DelayDeliveryState) => state instanceof SuccessChangeDelayState,
+    succeeded: (state: DelayDeliveryState) =>
+      state instanceof SuccessChangeDelayState || state instanceof KeptDelayState,
     failed: (state: DelayDeliveryState) => state instanceof FailedChangeDelayState,
     successNotice: s.successMessage,
+    noticeOf: (state: DelayDeliveryState) =>
+      state instanceof KeptDelayState ? s.delayKeptNotice : null,
   });
   return <DelayDeliveryBody onClose={leave} />;
 }

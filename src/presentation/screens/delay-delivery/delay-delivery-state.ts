@@ -36,3 +36,6 @@ export class SuccessChangeDelayState extends DelayDeliveryState {}
 
 /** The change failed, or the order is no longer among the active orders. */
 export class FailedChangeDelayState extends DelayDeliveryState {}
+
+/** The change got no answer: it is kept on the phone and sent when the network is back. */
+export class KeptDelayState extends DelayDeliveryState {}

@@ -143,10 +143,20 @@ describe('HomeNestedScreen', () => {
     expect(await isSignedIn()).toBe(false);
   });
 
-  it('the exit button signs out at once', async () => {
+  it('the exit button asks a working driver about the shift first: "Cancel" stays, "Log out only" signs out', async () => {
     const { openDrawer } = await show();
     await openDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    await home.idle();
+    expect(screen.getByText('End your shift before you log out?')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'End shift and log out' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await home.idle();
+    expect(await isSignedIn()).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    await home.idle();
+    fireEvent.press(screen.getByRole('button', { name: 'Log out only' }));
     await home.idle();
     expect(await isSignedIn()).toBe(false);
     expect(screen.queryByRole('alert')).toBeNull();

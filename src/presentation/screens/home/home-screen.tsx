@@ -23,10 +23,12 @@ import {
   type ActiveOrderEffect,
   ErrorMessageEffect,
   ForceUpdateEffect,
+  KeptStepRefusedEffect,
   OpenCompleteDialogEffect,
   OpenDirectionToVenueDialogEffect,
   OpenRejectDialogEffect,
   OpenSelectOrdersScreenEffect,
+  StepKeptForSignalEffect,
   SuccessRejectedMessageEffect,
 } from './active-orders/active-orders-effect';
 import { CompleteOrderEvent, RejectOrderEvent } from './active-orders/active-orders-event';
@@ -89,6 +91,12 @@ export function HomeScreen() {
         notify(s.successOrderRejectedMessage);
       } else if (effect instanceof ErrorMessageEffect) {
         notify(effect.message || s.defaultErrorMessage);
+      } else if (effect instanceof StepKeptForSignalEffect) {
+        notify(s.keptStepsNotice);
+      } else if (effect instanceof KeptStepRefusedEffect) {
+        notify(
+          `${s.keptStepRefusedFormat(effect.orderNumber)}: ${effect.message || s.defaultErrorMessage}`,
+        );
       }
       // A successful order status change shows nothing.
     },

@@ -89,6 +89,8 @@ export const glyphIconDrawings = {
       'M16.5 7.5a4 3.2 0 0 0-4-2.5h-1a3.5 3.5 0 0 0 0 7h1a3.5 3.5 0 0 1 0 7h-1a4 3.2 0 0 1-4-2.5',
     ),
   ],
+  // Signal bars struck through: a step kept on the phone until the network is back.
+  'no-signal.svg': [stroke('M4 20v-3M9 20v-6M14 20v-9M19 20V5'), stroke('M3 4l18 16')],
 } satisfies Record<string, IconDrawing>;
 
 /** The SVG file text of a drawing, black on transparent: the source shipped under assets/icons. */

@@ -463,3 +463,21 @@ describe('orderCardPropsEqual', () => {
     expect(orderCardPropsEqual(base, { ...base, ...changes })).toBe(equal);
   });
 });
+
+describe('OrderCard waiting for signal', () => {
+  it.each([true, false])(
+    'marks a step kept on the phone (%p) with its own image and name',
+    (waiting) => {
+      renderCard({
+        order: order({ driverStatus: OrderDriverStatus.arrivedToCustomer }),
+        isExpanded: true,
+        waitingForSignal: waiting,
+      });
+      expect(screen.queryAllByRole('image', { name: 'Waiting for signal' })).toHaveLength(
+        waiting ? 1 : 0,
+      );
+      // The next step stays on offer either way.
+      expect(screen.getByRole('button', { name: 'Finished' })).toBeOnTheScreen();
+    },
+  );
+});

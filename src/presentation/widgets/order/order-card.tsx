@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@/domain/model/order';
 import { useS } from '@/presentation/style/messages-provider';
-import { AppColors, AppPalette } from '@/presentation/style';
+import { AppColors, AppPalette, AppTextStyles } from '@/presentation/style';
 
 import type { EdgeInsets } from '../app-tab-bar';
+import { AssetIcon } from '../asset-icon';
+import { IconSetGlyphs } from '../icon-asset';
 import { PLATFORM_TEXT_LINES } from '../platform-text';
 import { useAnimatedValue } from '../use-animated-value';
 import { formatAmount } from './amount-formatted-builder';
@@ -54,6 +56,8 @@ export interface OrderCardProps {
    * `PLATFORM_TEXT_LINES` lines.
    */
   readonly showTextsWhole?: boolean;
+  /** The order's last step is kept on the phone until the network is back. */
+  readonly waitingForSignal?: boolean;
 }
 
 const red = AppPalette.errorRed.value;
@@ -113,6 +117,7 @@ function CardContent({
   showEta,
   hidePrivacy,
   showTextsWhole = false,
+  waitingForSignal = false,
 }: OrderCardProps) {
   const s = useS();
   const lines = showTextsWhole ? undefined : PLATFORM_TEXT_LINES;
@@ -168,6 +173,7 @@ function CardContent({
             onNavigate={onNavigate}
             lines={lines}
           />
+          {waitingForSignal && <WaitingForSignalMark label={s.waitingForSignal} />}
           {shows.amount && <AmountRow order={order} showEta={showEta} />}
           {shows.note && <LabelledLine label={s.note} text={order.note} lines={lines} />}
           {shows.customer && (
@@ -198,7 +204,21 @@ function CardContent({
   );
 }
 
+/** The step shown is not with the platform yet: it goes out when the network is back. */
+function WaitingForSignalMark({ label }: { label: string }) {
+  return (
+    <View style={styles.waiting} accessible accessibilityRole="image" accessibilityLabel={label}>
+      <AssetIcon icon={IconSetGlyphs.noSignal} size={16} color={waitingColor} />
+      <Text style={[AppTextStyles.p2, styles.waitingText]}>{label}</Text>
+    </View>
+  );
+}
+
+const waitingColor = AppPalette.grey[900];
+
 const styles = StyleSheet.create({
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  waitingText: { color: waitingColor, fontWeight: '600' },
   card: { flexDirection: 'row', overflow: 'hidden' },
   // The leading corners of a card that can be rejected are rounded over its red strip.
   rejectable: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },

@@ -37,6 +37,7 @@ import {
   OpenDirectionToVenueDialogEffect,
   OpenRejectDialogEffect,
   OpenSelectOrdersScreenEffect,
+  StepKeptForSignalEffect,
   SuccessActionMessageEffect,
   SuccessRejectedMessageEffect,
 } from './active-orders-effect';
@@ -666,7 +667,7 @@ describe('ActiveOrdersBloc', () => {
       expect(errors).toEqual([]);
     });
 
-    it('a hand-over dropped before the platform had it fails, and the list is read again', async () => {
+    it('a hand-over dropped before the platform had it is kept, shown done, and nothing follows yet', async () => {
       const { bloc, effects, order } = await onLastDelivery();
       await session().control.fail({ path: orderPath(order.id), status: 0 });
 
@@ -674,15 +675,10 @@ describe('ActiveOrdersBloc', () => {
       await until(() => effects.length === 1, 'the notice');
       await idle();
 
-      expect(effects).toStrictEqual([new ErrorMessageEffect(null)]);
-      expect(calls(requests())).toEqual(
-        expect.arrayContaining([
-          `GET /api/v1/orders/${order.id}/`,
-          `GET ${ordersPath(SECOND_DRIVER.id, HARBOUR_KITCHEN_ID)}`,
-        ]),
-      );
+      expect(effects).toStrictEqual([new StepKeptForSignalEffect()]);
       expect(requests({ method: 'PATCH', path: statusPath(HARBOUR_KITCHEN_ID) })).toEqual([]);
       expect(bloc.state.deliveringOrders.map((o) => o.id)).toEqual([order.id]);
+      expect(bloc.state.waitingOrderIds).toEqual([order.id]);
       expect(bloc.state.staff?.driverStatus).toBe(StaffDriverStatus.deliveringOrders);
       expect(bloc.state.processing).toBe(false);
     });

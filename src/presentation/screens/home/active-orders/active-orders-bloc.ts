@@ -1,12 +1,14 @@
 import { filter, firstValueFrom, fromEvent, interval, takeUntil, timeout } from 'rxjs';
 
 import { ActiveOrdersInteractor } from '@/domain/interactor/active-orders-interactor';
+import type { SentStep } from '@/domain/interactor/pending-step-sender';
 import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
 import { PositionReporter } from '@/domain/interactor/position-reporter';
 import { StaffInteractor } from '@/domain/interactor/staff-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
+import { type PendingStep, withPendingSteps } from '@/domain/model/pending-step';
 import { type Staff, StaffDriverStatus } from '@/domain/model/staff';
 import type { Venue } from '@/domain/model/venue';
 import { AcceptOrdersException } from '@/domain/repository/exceptions/accept-orders-exception';
@@ -20,11 +22,13 @@ import {
   type ActiveOrderEffect,
   ErrorMessageEffect,
   ForceUpdateEffect,
+  KeptStepRefusedEffect,
   OpenCompleteDialogEffect,
   OpenDirectionToVenueDialogEffect,
   OpenRejectDialogEffect,
   OpenSelectOrdersScreenEffect,
   SuccessActionMessageEffect,
+  StepKeptForSignalEffect,
   SuccessRejectedMessageEffect,
 } from './active-orders-effect';
 import {
@@ -53,6 +57,8 @@ export const initRetryMs = 3000;
 export const changeShownWaitMs = ordersPollMs;
 /** How long polls may fail before the list says it is not up to date. */
 export const staleListMs = 30_000;
+/** How often kept order steps are tried again when no request has had an answer meanwhile. */
+export const keptStepsRetryMs = 10_000;
 
 /** The orders by run position; stable, so orders of one stage keep the repository's ETA order. */
 export function sortByRunPosition(orders: readonly Order[]): Order[] {
@@ -78,6 +84,12 @@ class _UpdateStaffEvent extends ActiveOrdersEvent {
 
 class _UpdateVenueEvent extends ActiveOrdersEvent {
   constructor(readonly venue: Venue | null) {
+    super();
+  }
+}
+
+class _ShowPendingStepsEvent extends ActiveOrdersEvent {
+  constructor(readonly steps: readonly PendingStep[]) {
     super();
   }
 }
@@ -109,6 +121,9 @@ export class ActiveOrdersBloc extends Bloc<
    * one, the start of the first. Null while the driver is not working.
    */
   private freshAt: number | null = null;
+  /** The orders as the platform last sent them, before the kept steps are laid over them. */
+  private platformOrders: readonly Order[] = [];
+  private pendingSteps: readonly PendingStep[] = [];
 
   constructor() {
     super(ActiveOrdersState.initial);
@@ -121,6 +136,7 @@ export class ActiveOrdersBloc extends Bloc<
     this.on(_UpdateStaffEvent, (event, emit) => this._processIsWorkingState(event, emit));
     this.on(_UpdateVenueEvent, (event, emit) => this._updateVenue(event, emit));
     this.on(_UpdateLocationEvent, (event, emit) => this._updateLocationEvent(event, emit));
+    this.on(_ShowPendingStepsEvent, (event, emit) => this._showPendingSteps(event, emit));
     this.on(ChangeDriverStatus, (event, emit) => this._changeStatus(event, emit));
     this.on(AcceptRequestedOrders, (_, emit) =>
       this._acceptOrders(
@@ -146,6 +162,13 @@ export class ActiveOrdersBloc extends Bloc<
       void this._sendLocation(position);
     });
     this.subscribe(interval(locationReportMs), () => void this._sendLocation());
+    // Kept steps go out as soon as any request is answered again, else every 10 s.
+    this.subscribe(this._interactor().watchPendingSteps(), (steps) =>
+      this.add(new _ShowPendingStepsEvent(steps)),
+    );
+    this.subscribe(this._interactor().watchSentSteps(), (sent) => this._keptStepSent(sent));
+    this.subscribe(this._interactor().watchAnswers(), () => this._sendPendingSteps());
+    this.subscribe(interval(keptStepsRetryMs), () => this._sendPendingSteps());
     this.add(new InitEvent());
     this.add(new FetchOrdersEvent());
   }
@@ -168,6 +191,8 @@ export class ActiveOrdersBloc extends Bloc<
   private _processIsWorkingState(event: _UpdateStaffEvent, emit: Emitter<ActiveOrdersState>): void {
     emit(this.state.copyWith({ staff: event.staff }));
     if (event.staff.driverStatus === StaffDriverStatus.notWorking) {
+      // The kept steps redraw the list from these: the ended shift's orders go with it.
+      this.platformOrders = [];
       emit(this.state.copyWith({ allOrders: [] }));
     } else {
       this.add(new FetchOrdersEvent());
@@ -186,7 +211,52 @@ export class ActiveOrdersBloc extends Bloc<
   }
 
   private _showOrders(event: _ShowOrdersEvent, emit: Emitter<ActiveOrdersState>): void {
-    emit(this.state.copyWith({ allOrders: sortByRunPosition(event.orders) }));
+    this.platformOrders = event.orders;
+    this._showWithPendingSteps(emit);
+  }
+
+  private _showPendingSteps(event: _ShowPendingStepsEvent, emit: Emitter<ActiveOrdersState>): void {
+    this.pendingSteps = event.steps;
+    this._showWithPendingSteps(emit);
+  }
+
+  /** The platform's orders with the kept steps laid over them: the orders as the driver left them. */
+  private _showWithPendingSteps(emit: Emitter<ActiveOrdersState>): void {
+    const waiting = [...new Set(this.pendingSteps.map((step) => step.orderId))];
+    emit(
+      this.state.copyWith({
+        allOrders: sortByRunPosition(withPendingSteps(this.platformOrders, this.pendingSteps)),
+        waitingOrderIds: waiting,
+      }),
+    );
+  }
+
+  private _sendPendingSteps(): void {
+    if (this.isClosed) return;
+    this._interactor().sendPendingSteps().catch(forwardUncaughtError);
+  }
+
+  /**
+   * A kept step went out. A refusal is told with the order's number (the card then follows the
+   * platform); a kept hand-over, once accepted, runs what an accepted one runs at once: the next
+   * order of the run, or the way back to the venue.
+   */
+  private _keptStepSent(sent: SentStep): void {
+    if (sent.kind === 'refused') {
+      this.tell(new KeptStepRefusedEffect(sent.step.orderNumber, sent.message));
+      return;
+    }
+    if (sent.step.status !== OrderDriverStatus.completedDelivery) return;
+    if (this.state.staff?.driverStatus !== StaffDriverStatus.deliveringOrders) return;
+    const others = this.state.deliveringOrders.filter((order) => order.id !== sent.step.orderId);
+    // The driver has another order under way already.
+    if (others.some((order) => order.isActive)) return;
+    const [next] = others;
+    if (next !== undefined) {
+      this.follow(new ChangeOrderStatusEvent(next, OrderDriverStatus.startedDelivery));
+    } else {
+      this.follow(new ChangeDriverStatus(StaffDriverStatus.returningToVenue, true));
+    }
   }
 
   private async _init(): Promise<void> {
@@ -194,6 +264,8 @@ export class ActiveOrdersBloc extends Bloc<
       await this._staffInteractor().fetch();
       await this._venueInteractor().fetchSelected();
       if (await this._updateInteractor().isNeedUpdate()) this.tell(new ForceUpdateEffect());
+      // Steps kept before a restart go out now that the driver and the venue are known.
+      this._sendPendingSteps();
     } catch {
       // Silent: tried again until it succeeds or the screen goes away.
       this.runLater(initRetryMs, () => this.add(new InitEvent()));
@@ -203,6 +275,7 @@ export class ActiveOrdersBloc extends Bloc<
   private async _fetchOrders(emit: Emitter<ActiveOrdersState>): Promise<void> {
     if (!this.state.isCurrentlyWorking) {
       this.freshAt = null;
+      this.platformOrders = [];
       emit(this.state.copyWith({ allOrders: [], loadingOrders: false, notUpdatedSince: null }));
       return;
     }
@@ -285,19 +358,24 @@ export class ActiveOrdersBloc extends Bloc<
     const startNext = completes && delivering.length >= 2;
     const backToVenue = completes && delivering.length === 1;
 
-    let accepted = false;
+    let outcome: 'accepted' | 'refused' | 'kept' = 'refused';
     try {
-      // Reads the position and sends it with the change.
-      const change = await this._interactor().changeOrderStatus(order.id, status);
-      accepted = change.accepted;
+      // Reads the position and sends it with the change; without an answer the step is kept.
+      const change = await this._interactor().orderStep(order, status);
+      outcome = change.outcome;
+      if (change.outcome === 'kept' && change.first) this.tell(new StepKeptForSignalEffect());
       void this._sendLocation(change.position);
     } catch (error) {
-      // Only the position read can throw here. Without an answer the change counts as failed,
-      // so that the busy layer comes down.
+      // The position read or the box write failed: the change counts as failed, so that the
+      // busy layer comes down.
       forwardUncaughtError(error);
     }
 
-    if (accepted) {
+    if (outcome === 'kept') {
+      // The card already shows the step done and waiting; what follows a hand-over waits for
+      // the platform to accept it.
+      emit(this.state.copyWith({ processing: false }));
+    } else if (outcome === 'accepted') {
       // The busy layer stays until the list shows the change, so that no tap reaches the old
       // step's buttons once more, nor lands on the new step's before they are drawn.
       await this._changeShown(order.id, status, emit.signal);

@@ -50,3 +50,18 @@ export class ErrorMessageEffect extends ActiveOrderEffect {
     super();
   }
 }
+
+/** A step got no answer and is kept on the phone; told once, when no other step was waiting. */
+export class StepKeptForSignalEffect extends ActiveOrderEffect {}
+
+/** A kept step was refused when sent: it and the later steps of its order are dropped. */
+export class KeptStepRefusedEffect extends ActiveOrderEffect {
+  constructor(
+    /** The order's number as the driver knows it. */
+    readonly orderNumber: string,
+    /** The platform's text; none asks for the default error text. */
+    readonly message: string | null,
+  ) {
+    super();
+  }
+}

@@ -20,6 +20,8 @@ export interface ActiveOrdersStateProps {
   readonly venue: Venue | null;
   /** Polls have failed for a while: the list is as it was at this time. Null while it is fresh. */
   readonly notUpdatedSince: Date | null;
+  /** The orders with steps kept on the phone, shown done and waiting for the network. */
+  readonly waitingOrderIds: readonly string[];
 }
 
 const DELIVERING_DRIVER_STATUSES: readonly OrderDriverStatus[] = [
@@ -46,6 +48,7 @@ export class ActiveOrdersState extends valueRecord<ActiveOrdersStateProps>() {
     currentPosition: null,
     venue: null,
     notUpdatedSince: null,
+    waitingOrderIds: [],
   });
 
   equals(other: unknown): boolean {

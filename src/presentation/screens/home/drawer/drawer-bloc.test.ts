@@ -3,7 +3,7 @@ import { settle, setUpControllerTests } from '@/presentation/testing/controller-
 import { registerSignInServices, signedIn } from '@/presentation/testing/sign-in-fakes';
 
 import { DrawerBloc } from './drawer-bloc';
-import { DeleteAccountEvent, LogoutEvent } from './drawer-event';
+import { DeleteAccountEvent } from './drawer-event';
 import type { DrawerState } from './drawer-state';
 
 const { errors, track } = setUpControllerTests();
@@ -51,17 +51,14 @@ describe('DrawerBloc', () => {
     ]);
   });
 
-  it('logs out at once, and swallows a failed account deletion', async () => {
+  // The log-out and its questions: drawer-bloc.logout.test.ts.
+  it('swallows a failed account deletion', async () => {
     const { auth, bloc } = start();
     auth.session.next(signedIn);
     // The scripted repository refuses every deletion.
     bloc.add(new DeleteAccountEvent());
     await settle();
     expect([auth.session.getValue(), errors]).toEqual([signedIn, []]);
-
-    bloc.add(new LogoutEvent());
-    await settle();
-    expect(auth.session.getValue()).toBeNull();
   });
 
   it('stops following the user once closed', async () => {

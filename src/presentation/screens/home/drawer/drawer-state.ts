@@ -5,6 +5,8 @@ import { valueRecord } from '@/utils/value-record';
 export interface DrawerStateProps {
   /** The signed-in user; none before the store has one. */
   readonly user: User | null;
+  /** Logging out waits on the platform (steps being sent, the shift being ended). */
+  readonly loggingOut?: boolean;
 }
 
 /**

@@ -33,7 +33,7 @@ export function HomeDrawerBody({
   isBadgeFontLoaded,
 }: HomeDrawerBodyProps) {
   const bloc = useBloc(DrawerBloc);
-  const { user } = useBlocState(bloc);
+  const { user, loggingOut = false } = useBlocState(bloc);
   const ordersCount = useBlocSelector(useBloc(ActiveOrdersBloc), ordersCountOf);
   const onLogout = useCallback(() => bloc.add(new LogoutEvent()), [bloc]);
   const cashInHand = useBlocSelector(useBloc(CashInHandCubit), cashAmountOf);
@@ -47,6 +47,7 @@ export function HomeDrawerBody({
       selectedTab={selectedTab}
       onTabSelected={onTabSelected}
       onLogout={onLogout}
+      loggingOut={loggingOut}
       onDeleteAccount={onDeleteAccount}
       isBadgeFontLoaded={isBadgeFontLoaded}
       cashInHand={cashInHand}

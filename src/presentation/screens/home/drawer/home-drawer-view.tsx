@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useS } from '@/presentation/style/messages-provider';
 import { AppColors, AppPalette, AppTextStyles, useAppTheme } from '@/presentation/style';
 import {
+  AppActivityIndicator,
   AppSmallCheckbox,
   AssetIcon,
   IconSetAlt1,
@@ -24,6 +25,8 @@ export interface HomeDrawerViewProps {
   readonly selectedTab: HomeDrawerTab;
   readonly onTabSelected: (tab: HomeDrawerTab) => void;
   readonly onLogout: () => void;
+  /** Logging out waits on the platform: the exit button shows it and takes no tap. */
+  readonly loggingOut?: boolean;
   readonly onDeleteAccount: () => void;
   /** Inter, the badge's typeface, has loaded. */
   readonly isBadgeFontLoaded?: boolean;
@@ -44,6 +47,7 @@ export function HomeDrawerView({
   selectedTab,
   onTabSelected,
   onLogout,
+  loggingOut = false,
   onDeleteAccount,
   isBadgeFontLoaded = false,
   cashInHand = null,
@@ -70,11 +74,17 @@ export function HomeDrawerView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={s.logOut}
+          accessibilityState={{ busy: loggingOut, disabled: loggingOut }}
+          disabled={loggingOut}
           onPress={onLogout}
           hitSlop={8}
           style={styles.exit}
         >
-          <AssetIcon icon={IconSetGlyphs.exit} color={AppColors.primary} />
+          {loggingOut ? (
+            <AppActivityIndicator size={20} />
+          ) : (
+            <AssetIcon icon={IconSetGlyphs.exit} color={AppColors.primary} />
+          )}
         </Pressable>
       </View>
       <Text style={[AppTextStyles.h2, styles.name]} accessibilityRole={name ? 'header' : undefined}>

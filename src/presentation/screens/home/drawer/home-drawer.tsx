@@ -2,14 +2,33 @@ import { useCallback } from 'react';
 
 import { useS } from '@/presentation/style/messages-provider';
 import { useInterFont } from '@/presentation/style/app-fonts';
-import { BlocProvider, useBloc } from '@/utils/bloc';
-import { showDefaultDialog, useViewContext } from '@/utils/dialogs';
+import { BlocEffectListener, BlocProvider, useBloc } from '@/utils/bloc';
+import {
+  showAppSnackBar,
+  showDefaultDialog,
+  SnackBarPosition,
+  useViewContext,
+} from '@/utils/dialogs';
 import { logUncaughtError } from '@/utils/error-zone';
 
 import { DrawerBloc } from './drawer-bloc';
-import { DeleteAccountEvent } from './drawer-event';
+import {
+  AskAboutPendingStepsEffect,
+  AskAboutShiftEffect,
+  type DrawerEffect,
+  LogoutRefusedEffect,
+  StepsStillWaitingEffect,
+} from './drawer-effect';
+import {
+  DeleteAccountEvent,
+  DropPendingStepsEvent,
+  EndShiftAndLogoutEvent,
+  LogoutOnlyEvent,
+  SendPendingStepsEvent,
+} from './drawer-event';
 import { HomeDrawerBody } from './home-drawer-body';
 import type { HomeDrawerTab } from './home-drawer-tab';
+import { askAboutPendingSteps, askAboutShift } from './logout-questions';
 
 export interface HomeDrawerProps {
   readonly selectedTab: HomeDrawerTab;
@@ -48,12 +67,44 @@ function HomeDrawerContent({ selectedTab, onTabSelected }: HomeDrawerProps) {
       { title: s.deleteAccountDialogDenyAction, onPressed: () => {} },
     ).catch(logUncaughtError);
   }, [bloc, context, s]);
+  // The questions of the log-out, and what became of it.
+  const onEffect = useCallback(
+    (effect: DrawerEffect) => {
+      if (effect instanceof AskAboutPendingStepsEffect) {
+        askAboutPendingSteps(
+          context,
+          effect.count,
+          () => bloc.add(new SendPendingStepsEvent()),
+          () => bloc.add(new DropPendingStepsEvent()),
+        );
+      } else if (effect instanceof AskAboutShiftEffect) {
+        askAboutShift(
+          context,
+          () => bloc.add(new EndShiftAndLogoutEvent()),
+          () => bloc.add(new LogoutOnlyEvent()),
+        );
+      } else if (effect instanceof StepsStillWaitingEffect) {
+        showAppSnackBar(context, {
+          content: s.stepsStillWaitingFormat(effect.count),
+          position: SnackBarPosition.top,
+        });
+      } else if (effect instanceof LogoutRefusedEffect) {
+        showAppSnackBar(context, {
+          content: effect.message || s.defaultErrorMessage,
+          position: SnackBarPosition.top,
+        });
+      }
+    },
+    [bloc, context, s],
+  );
   return (
-    <HomeDrawerBody
-      selectedTab={selectedTab}
-      onTabSelected={onTabSelected}
-      onDeleteAccount={onDeleteAccount}
-      isBadgeFontLoaded={isBadgeFontLoaded}
-    />
+    <BlocEffectListener type={DrawerBloc} listener={onEffect}>
+      <HomeDrawerBody
+        selectedTab={selectedTab}
+        onTabSelected={onTabSelected}
+        onDeleteAccount={onDeleteAccount}
+        isBadgeFontLoaded={isBadgeFontLoaded}
+      />
+    </BlocEffectListener>
   );
 }

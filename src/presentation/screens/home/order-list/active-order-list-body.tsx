@@ -24,6 +24,7 @@ const hasDeliveringOf = (state: ActiveOrdersState) => state.deliveringOrders.len
 // The "Start delivery" button is offered only while no delivery is under way.
 const canStartOf = (state: ActiveOrdersState) => !state.allOrders.some((order) => order.isActive);
 const notUpdatedSinceOf = (state: ActiveOrdersState) => state.notUpdatedSince;
+const waitingOrderIdsOf = (state: ActiveOrdersState) => state.waitingOrderIds;
 
 /**
  * Binds the parts of the home controller's state that the list draws, each compared by value,
@@ -45,6 +46,7 @@ export function ActiveOrderListBody({
   const hasDeliveringOrders = useBlocSelector(bloc, hasDeliveringOf);
   const canStart = useBlocSelector(bloc, canStartOf);
   const notUpdatedSince = useBlocSelector(bloc, notUpdatedSinceOf);
+  const waitingOrderIds = useBlocSelector(bloc, waitingOrderIdsOf);
   // The selected order lives here, across states: it only decides which card is open.
   const [selectedOrderId, setSelectedOrderId] = useState<string | null>(null);
 
@@ -73,6 +75,7 @@ export function ActiveOrderListBody({
       onNavigate={onNavigate}
       notUpdatedSince={notUpdatedSince}
       header={header}
+      waitingOrderIds={waitingOrderIds}
     />
   );
 }

@@ -59,6 +59,8 @@ export interface ActiveOrderListViewProps extends OrderActions {
   readonly notUpdatedSince?: Date | null;
   /** Drawn over the list, below the line of a list not up to date (the run's distance). */
   readonly header?: ReactNode;
+  /** The orders whose last step waits on the phone for the network. */
+  readonly waitingOrderIds?: readonly string[];
 }
 
 /** The active orders page as drawn from its state; the cards run the actions it is given. */
@@ -96,6 +98,8 @@ export function ActiveOrderListView(props: ActiveOrderListViewProps) {
   );
 }
 
+const noOrderIds: readonly string[] = [];
+
 // Pulling holds the indicator this long, whatever the fetch does.
 const refreshHoldMs = 1000;
 
@@ -110,6 +114,7 @@ function ListContentView({
   onCardTap,
   onAction,
   onNavigate,
+  waitingOrderIds = noOrderIds,
 }: ActiveOrderListViewProps) {
   const s = useS();
   const insets = useSafeAreaInsets();
@@ -143,9 +148,10 @@ function ListContentView({
         showEta
         hidePrivacy={false}
         contentPadding={cardPadding}
+        waitingForSignal={waitingOrderIds.includes(item.id)}
       />
     ),
-    [selectedOrderId, canStart, onCardTap, onAction, onNavigate],
+    [selectedOrderId, canStart, onCardTap, onAction, onNavigate, waitingOrderIds],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<Order, { key: OrderSectionKey }> }) => (
