@@ -4,6 +4,8 @@
 // The home controller in a dead spot: order steps that get no answer are kept in the box and
 // sent once the network is back. Real interactors, repositories and clients against the sandbox
 // on loopback; timers and the clock are fake, network turns real.
+import { take } from 'rxjs';
+
 import { settings } from '@/config/settings';
 import { PendingStepsRepositoryImpl } from '@/data/repository/pending-steps-repository-impl';
 import { type SignedInSession, startSignedInSession } from '@/di/testing/sandbox-services';
@@ -39,6 +41,14 @@ const stepPath = (id: string) => `/api/v1/orders/${id}/driver-status/`;
 const { arrivedToCustomer, completedDelivery, startedDelivery } = OrderDriverStatus;
 
 let signedIn: SignedInSession | undefined;
+
+const cashCounted = () =>
+  new Promise<readonly string[]>((resolve) =>
+    signedIn!.app.cashInHand
+      .watch()
+      .pipe(take(1))
+      .subscribe((cash) => resolve(cash?.orderIds ?? [])),
+  );
 
 beforeEach(() => {
   const location = new NodeLocationSource();
@@ -265,6 +275,8 @@ describe('ActiveOrdersBloc with no signal', () => {
     await pass(keptStepsRetryMs * 2);
     expect(world().order(id)!.driverStatus).toBe(startedDelivery.index);
     expect(bloc.state.staff?.driverStatus).toBe(StaffDriverStatus.deliveringOrders);
+    // The cash in hand counts the hand-over only once the platform has it.
+    expect(await cashCounted()).not.toContain(id);
 
     // The next poll is answered: the steps go out at once, before the 10 s retry.
     signalBack();
@@ -280,6 +292,7 @@ describe('ActiveOrdersBloc with no signal', () => {
       new OpenDirectionToVenueDialogEffect(HARBOUR_KITCHEN.lat, HARBOUR_KITCHEN.lng),
     );
     expect(await signedIn!.pendingSteps.getAll()).toEqual([]);
+    expect(await cashCounted()).toEqual([id]);
     expect(errors).toEqual([]);
   });
 

@@ -586,6 +586,8 @@ describe('ActiveOrdersBloc', () => {
       const from = states.length;
 
       bloc.add(new ChangeOrderStatusEvent(first, OrderDriverStatus.arrivedToCustomer));
+      // Waited for by its outcome: a quiet spell may come before the list that lowers it.
+      await until(() => states.slice(from).some((state) => !state.processing), 'busy layer down');
       await idle();
       const during = states.slice(from);
       expect(during[0].processing).toBe(true);
