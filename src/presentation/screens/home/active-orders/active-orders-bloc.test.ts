@@ -185,6 +185,36 @@ describe('ActiveOrdersBloc', () => {
       expect(bloc.state.staff?.driverStatus).toBe(StaffDriverStatus.deliveringOrders);
     });
 
+    it.each([
+      ['a stored staff record', true],
+      ['no stored staff record', false],
+    ])('sends one orders request at start with %s', async (_, stored) => {
+      await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID, async (app) => {
+        if (stored) await app.staff.fetch(HARBOUR_KITCHEN_ID);
+      });
+      const { bloc } = await open({ keepRequests: true });
+      expect(requests({ path: ordersPath(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID) })).toHaveLength(1);
+      expect(bloc.state.allOrders.length).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    });
+
+    it('merges fetches asked for in one turn, and one asked for while a request is out sends its own', async () => {
+      await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID);
+      const { bloc } = await open();
+      const polls = () => requests({ path: ordersPath(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID) });
+
+      // A pull-to-refresh and the reload after a change, in the same turn.
+      bloc.add(new FetchOrdersEvent());
+      bloc.add(new FetchOrdersEvent());
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      expect(bloc.state.loadingOrders).toBe(true);
+      // Asked for while that request is out (after an accept, say): it may miss what changed.
+      bloc.add(new FetchOrdersEvent());
+      await idle();
+      expect(polls()).toHaveLength(2);
+      expect(bloc.state.loadingOrders).toBe(false);
+    });
+
     it('sorts by run position, keeping the given order within a stage', () => {
       const none = 4294967296;
       const orders = [3, none, 1, none, 3].map((stage, i) =>
