@@ -5,6 +5,7 @@
 // on loopback; timers and the clock are fake, network turns real.
 import type { SandboxApp } from '@/data/testing/sandbox-app';
 import { type SignedInSession, startSignedInSession } from '@/di/testing/sandbox-services';
+import { ActiveOrdersAheadInteractor } from '@/domain/interactor/active-orders-interactor';
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { StaffDriverStatus } from '@/domain/model/staff';
@@ -195,6 +196,28 @@ describe('ActiveOrdersBloc', () => {
       const { bloc } = await open({ keepRequests: true });
       expect(requests({ path: ordersPath(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID) })).toHaveLength(1);
       expect(bloc.state.allOrders.length).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    });
+
+    it('takes the orders fetched ahead at start, asking nothing more', async () => {
+      const app = await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID, async (prepared) => {
+        await prepared.staff.fetch(HARBOUR_KITCHEN_ID);
+      });
+      const ahead = new ActiveOrdersAheadInteractor(
+        signedIn!.activeOrders,
+        app.users,
+        app.venues,
+        app.staff,
+      );
+      await ahead.fetch();
+      const { bloc } = await open({ keepRequests: true });
+      expect(requests({ path: ordersPath(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID) })).toHaveLength(1);
+      expect(bloc.state.allOrders.length).toBeGreaterThan(0);
+
+      // Later fetches ask again.
+      bloc.add(new FetchOrdersEvent());
+      await idle();
+      expect(requests({ path: ordersPath(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID) })).toHaveLength(2);
       expect(errors).toEqual([]);
     });
 
