@@ -118,19 +118,20 @@ const SESSION_TABLE = [
   'VenueInteractor factory',
   'AuthChangeNotifier singleton',
   'AuthInteractor factory',
+  'OrderMapper singleton',
+  'ActiveOrdersRepository singleton',
+  'ActiveOrdersAheadInteractor factory',
 ];
 
 // The second part, registered with the signed-in screens.
 const SIGNED_IN_TABLE = [
   'DeliveryAddressMapper singleton',
   'OrderItemMapper singleton',
-  'OrderMapper singleton',
   'ReceivedOrdersRepository singleton',
   'CashoutMapper singleton',
   'DriverRestApi singleton',
   'LocationRepository singleton',
   'PositionReporter singleton',
-  'ActiveOrdersRepository singleton',
   'CashoutRepository singleton',
   'OrderHistoryRepository singleton',
   'OrderItemsRepository singleton',

@@ -4,22 +4,27 @@ import { JwtAuthMapper } from '@/data/mapper/jwt-auth-mapper';
 import { StaffMapper } from '@/data/mapper/staff-mapper';
 import { UserMapper } from '@/data/mapper/user-mapper';
 import { VenueMapper } from '@/data/mapper/venue-mapper';
+import { OrderMapper } from '@/data/mapper/order-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { DioFactory } from '@/data/network/utils/dio-factory';
 import { RefreshTokenHelper } from '@/data/network/utils/refresh-token-helper';
 import { TokenHelper } from '@/data/network/utils/token-helper';
 import { AppConfigRepositoryImpl } from '@/data/repository/app-config-repository-impl';
 import { AuthRepositoryImpl } from '@/data/repository/auth-repository-impl';
+import { ActiveOrdersRepositoryImpl } from '@/data/repository/active-orders-repository-impl';
 import { StaffRepositoryImpl } from '@/data/repository/staff-repository-impl';
 import { UserRepositoryImpl } from '@/data/repository/user-repository-impl';
 import { VenueRepositoryImpl } from '@/data/repository/venue-repository-impl';
+import { MemoryStorage } from '@/data/storage/memory-storage';
 import { ApiModule } from '@/di/api-module';
 import type { Registry } from '@/utils/injector/registry';
+import { ActiveOrdersAheadInteractor } from '@/domain/interactor/active-orders-interactor';
 import { AppUpdateInteractor } from '@/domain/interactor/app-update-interactor';
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';
 import { VenueInteractor } from '@/domain/interactor/venue-interactor';
 import { AppConfigRepository } from '@/domain/repository/app-config-repository';
 import { AuthRepository } from '@/domain/repository/auth-repository';
+import { ActiveOrdersRepository } from '@/domain/repository/active-orders-repository';
 import { StaffRepository } from '@/domain/repository/staff-repository';
 import { UserRepository } from '@/domain/repository/user-repository';
 import { VenueRepository } from '@/domain/repository/venue-repository';
@@ -90,5 +95,21 @@ export function registerSessionServices(injector: Registry): void {
   injector.registerFactory(
     AuthInteractor,
     () => new AuthInteractor(get(AuthRepository), get(UserRepository)),
+  );
+  // The active orders: a start at a signed-in address asks for them before the screens' code.
+  injector.registerSingleton(OrderMapper, () => new OrderMapper());
+  injector.registerSingleton(
+    ActiveOrdersRepository,
+    () => new ActiveOrdersRepositoryImpl(get(StockRestApi), new MemoryStorage(), get(OrderMapper)),
+  );
+  injector.registerFactory(
+    ActiveOrdersAheadInteractor,
+    () =>
+      new ActiveOrdersAheadInteractor(
+        get(ActiveOrdersRepository),
+        get(UserRepository),
+        get(VenueRepository),
+        get(StaffRepository),
+      ),
   );
 }

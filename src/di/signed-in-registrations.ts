@@ -5,7 +5,6 @@ import { OrderMapper } from '@/data/mapper/order-mapper';
 import { DriverRestApi } from '@/data/network/api/driver-rest-api';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
 import { DioFactory } from '@/data/network/utils/dio-factory';
-import { ActiveOrdersRepositoryImpl } from '@/data/repository/active-orders-repository-impl';
 import { CashoutRepositoryImpl } from '@/data/repository/cashout-repository-impl';
 import {
   CashInHandRepositoryImpl,
@@ -26,7 +25,6 @@ import {
   RequestAlertRepositoryImpl,
 } from '@/data/repository/request-alert-repository-impl';
 import { MemoryKeyStorage } from '@/data/storage/memory-key-storage';
-import { MemoryStorage } from '@/data/storage/memory-storage';
 import { ApiModule } from '@/di/api-module';
 import { Injector } from '@/utils/injector/injector';
 import type { Registry } from '@/utils/injector/registry';
@@ -74,7 +72,6 @@ export function registerSignedInServices(injector: Registry): void {
   // The mappers and the received marks of the order board.
   injector.registerSingleton(DeliveryAddressMapper, () => new DeliveryAddressMapper());
   injector.registerSingleton(OrderItemMapper, () => new OrderItemMapper());
-  injector.registerSingleton(OrderMapper, () => new OrderMapper());
   injector.registerSingleton(
     ReceivedOrdersRepository,
     () => new ReceivedOrdersRepositoryImpl(createReceivedOrdersStorage()),
@@ -91,11 +88,7 @@ export function registerSignedInServices(injector: Registry): void {
     PositionReporter,
     () => new PositionReporter(get(LocationRepository), get(VenueRepository), devicePosition),
   );
-  // The repositories over the back-office client.
-  injector.registerSingleton(
-    ActiveOrdersRepository,
-    () => new ActiveOrdersRepositoryImpl(get(StockRestApi), new MemoryStorage(), get(OrderMapper)),
-  );
+  // The repositories over the back-office client (the active orders' is in the first part).
   injector.registerSingleton(
     CashoutRepository,
     () => new CashoutRepositoryImpl(new MemoryKeyStorage(), get(CashoutMapper), get(StockRestApi)),
@@ -190,5 +183,5 @@ export function registerSignedInServices(injector: Registry): void {
 export function ensureSignedInServices(
   injector: Registry & Pick<Injector, 'isRegistered'> = Injector.instance,
 ): void {
-  if (!injector.isRegistered(OrderMapper)) registerSignedInServices(injector);
+  if (!injector.isRegistered(DeliveryAddressMapper)) registerSignedInServices(injector);
 }

@@ -9,7 +9,10 @@ import { firstValueFrom } from 'rxjs';
 
 import { OrderMapper } from '@/data/mapper/order-mapper';
 import { StockRestApi } from '@/data/network/api/stock-rest-api';
-import { ActiveOrdersRepositoryImpl } from '@/data/repository/active-orders-repository-impl';
+import {
+  ActiveOrdersRepositoryImpl,
+  AHEAD_KEPT_MS,
+} from '@/data/repository/active-orders-repository-impl';
 import { MemoryStorage } from '@/data/storage/memory-storage';
 import { json, RecordingServer } from '@/data/testing/recording-server';
 import { orderJson } from '@/data/testing/wire-json';
@@ -139,6 +142,55 @@ describe('fetch', () => {
     server.enqueue(json(page([])));
     await repository.fetch('v-1', 'u-1');
     await expect(repository.getOrders()).resolves.toEqual([]);
+  });
+});
+
+describe('fetchAhead', () => {
+  const ordersRequests = () => server.requests.filter((r) => r.path.endsWith('/orders/'));
+  const list = () => json(page(ordersAt('2024-05-01T12:00:00Z')));
+
+  it.each<[what: string, next: () => Promise<unknown>, requests: number]>([
+    ['the next fetch of the same driver at the venue takes it', async () => {}, 1],
+    ['the one after that asks again', () => repository.fetch('v-1', 'u-1'), 2],
+    [
+      'a fetch at another venue asks for its own, and it stands in for none after',
+      () => repository.fetch('v-2', 'u-1'),
+      3,
+    ],
+    [
+      'a fetch after an accept asks again',
+      () => repository.acceptRequestedOrders('v-1', ['o-0']),
+      2,
+    ],
+  ])('%s', async (_, between, requests) => {
+    // The accept's answer is not read.
+    server.enqueue(list(), list(), list());
+    await repository.fetchAhead('v-1', 'u-1');
+    await between();
+    await repository.fetch('v-1', 'u-1');
+    expect(ordersRequests()).toHaveLength(requests);
+    expect(ids(await repository.getOrders())).toEqual(['o-0']);
+  });
+
+  it('is taken while it is out, and stands in for nothing once it is old or has failed', async () => {
+    server.enqueue(list(), list(), list(), json({}, 503), list());
+    const ahead = repository.fetchAhead('v-1', 'u-1');
+    await Promise.all([ahead, repository.fetch('v-1', 'u-1')]);
+    expect(ordersRequests()).toHaveLength(1);
+
+    await repository.fetchAhead('v-1', 'u-1');
+    const now = Date.now();
+    const later = jest.spyOn(Date, 'now').mockReturnValue(now + AHEAD_KEPT_MS + 1);
+    try {
+      await repository.fetch('v-1', 'u-1');
+    } finally {
+      later.mockRestore();
+    }
+    expect(ordersRequests()).toHaveLength(3);
+
+    await expect(repository.fetchAhead('v-1', 'u-1')).rejects.toThrow();
+    await repository.fetch('v-1', 'u-1');
+    expect(ordersRequests()).toHaveLength(5);
   });
 });
 

@@ -63,7 +63,20 @@ export function activeOrdersOf(
   );
 }
 
+/** How long after its answer the fetch ahead stands in for the next one: one poll of the list. */
+export const AHEAD_KEPT_MS = 5000;
+
+interface AheadFetch {
+  readonly key: string;
+  readonly answer: Promise<void>;
+  answeredAt: number | null;
+}
+
+const aheadKey = (venueId: string, driverId: string) => `${venueId}/${driverId}`;
+
 export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
+  private ahead: AheadFetch | null = null;
+
   constructor(
     private readonly api: StockRestApi,
     private readonly store: MemoryStorage<readonly Order[]>,
@@ -83,7 +96,36 @@ export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
     return this.store.get();
   }
 
-  async fetch(venueId: string, driverId: string): Promise<void> {
+  fetch(venueId: string, driverId: string): Promise<void> {
+    return this.takeAhead(venueId, driverId) ?? this.load(venueId, driverId);
+  }
+
+  fetchAhead(venueId: string, driverId: string): Promise<void> {
+    const answer = this.load(venueId, driverId);
+    const ahead: AheadFetch = { key: aheadKey(venueId, driverId), answer, answeredAt: null };
+    this.ahead = ahead;
+    answer.then(
+      () => {
+        ahead.answeredAt = Date.now();
+      },
+      () => {
+        // A failed one stands in for nothing: the next fetch asks again.
+        if (this.ahead === ahead) this.ahead = null;
+      },
+    );
+    return answer;
+  }
+
+  /** The fetch ahead's answer for the next fetch of the same venue and driver, once. */
+  private takeAhead(venueId: string, driverId: string): Promise<void> | null {
+    const ahead = this.ahead;
+    this.ahead = null;
+    if (ahead?.key !== aheadKey(venueId, driverId)) return null;
+    if (ahead.answeredAt !== null && Date.now() - ahead.answeredAt > AHEAD_KEPT_MS) return null;
+    return ahead.answer;
+  }
+
+  private async load(venueId: string, driverId: string): Promise<void> {
     const page = await this.api.getOrders(
       venueId,
       driverId,
@@ -97,6 +139,8 @@ export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
   }
 
   async acceptRequestedOrders(venueId: string, orderIds: readonly string[]): Promise<void> {
+    // A list fetched before this change no longer stands in for the next fetch.
+    this.ahead = null;
     try {
       await this.api.acceptOrders(venueId, new AcceptOrdersRequest([...orderIds]));
     } catch (error) {
@@ -110,6 +154,7 @@ export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
     driverId: string,
     venueId: string,
   ): Promise<void> {
+    this.ahead = null;
     try {
       await this.api.rejectOrder(orderId, new RejectOrderRequest());
     } catch (error) {
@@ -119,6 +164,7 @@ export class ActiveOrdersRepositoryImpl extends ActiveOrdersRepository {
   }
 
   async changeDriverStatus(params: ChangeOrderDriverStatusParams): Promise<boolean> {
+    this.ahead = null;
     let accepted = true;
     try {
       await this.api.changeDriverStatus(params.orderId, changeRequestOf(params));

@@ -5,7 +5,7 @@ import { NetworkAnswersImpl } from '@/data/repository/network-answers-impl';
 import { PendingStepSender } from '@/domain/interactor/pending-step-sender';
 import { InMemoryPendingStepsRepository } from '@/domain/testing/in-memory-pending-steps';
 import { create as createClient } from 'axios';
-import { firstValueFrom, skip } from 'rxjs';
+import { firstValueFrom, of, skip } from 'rxjs';
 
 import { OrderMapper } from '@/data/mapper/order-mapper';
 import { InvalidPathParameterError } from '@/data/network/api/request-uri';
@@ -15,6 +15,8 @@ import { MemoryStorage } from '@/data/storage/memory-storage';
 import { json, RecordingServer } from '@/data/testing/recording-server';
 import { orderJson } from '@/data/testing/wire-json';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
+import { Staff, StaffDriverStatus, StaffRole } from '@/domain/model/staff';
+import { StaffRepository } from '@/domain/repository/staff-repository';
 import { RejectOrderException } from '@/domain/repository/exceptions/reject-order-exception';
 import {
   ScriptedPositionSource,
@@ -25,7 +27,7 @@ import {
 import { fakeUser, fakeVenue } from '@/domain/testing/fake-models';
 import { LocationData } from '@/utils/location/location-data';
 
-import { ActiveOrdersInteractor } from './active-orders-interactor';
+import { ActiveOrdersAheadInteractor, ActiveOrdersInteractor } from './active-orders-interactor';
 import { PositionReporter } from './position-reporter';
 
 let server: RecordingServer;
@@ -330,4 +332,53 @@ describe('order sequences', () => {
     expect(server.requests).toEqual([]);
     expect(positions.reads).toBe(0);
   });
+});
+
+describe('ActiveOrdersAheadInteractor', () => {
+  /** A staff store holding `staff`; its fetches and changes are not used here. */
+  class StoredStaff extends StaffRepository {
+    constructor(private readonly staff: Staff | null) {
+      super();
+    }
+    watch() {
+      return of(this.staff);
+    }
+    fetch(): Promise<void> {
+      throw new Error('not used');
+    }
+    updateDriverStatus(): Promise<void> {
+      throw new Error('not used');
+    }
+    clear(): Promise<void> {
+      throw new Error('not used');
+    }
+  }
+  const staffAt = (driverStatus: StaffDriverStatus) =>
+    new Staff({ id: 's-1', role: StaffRole.staff, isActive: true, driverStatus });
+
+  it.each<[given: string, requests: number, staff: Staff | null]>([
+    ['a working driver', 1, staffAt(StaffDriverStatus.waitingInVenue)],
+    ['a driver on a run', 1, staffAt(StaffDriverStatus.deliveringOrders)],
+    ['a driver whose shift has not started', 0, staffAt(StaffDriverStatus.notWorking)],
+    ['no stored staff record', 0, null],
+  ])(
+    'for %s sends %i orders requests ahead, and one in all with the next fetch',
+    async (_, requests, staff) => {
+      server.answerByDefault(emptyPage);
+      const users = new InMemoryUserRepository(fakeUser('u-1'));
+      const venues = new InMemoryVenueRepository(fakeVenue('v-1'));
+      await new ActiveOrdersAheadInteractor(
+        repository,
+        users,
+        venues,
+        new StoredStaff(staff),
+      ).fetch();
+      expect(server.requests.map((r) => r.path)).toEqual(
+        Array(requests).fill('/api/v1/venues/v-1/drivers/u-1/orders/'),
+      );
+      // Taken when one went out, else asked for.
+      await interactor('u-1', 'v-1').fetch();
+      expect(server.requests).toHaveLength(1);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 
 import { resolveDriverId, resolveVenueId } from '@/domain/interactor/context-ids';
 import type {
@@ -13,9 +13,11 @@ import { withHandOver } from '@/domain/model/cash-in-hand';
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import type { PendingStep } from '@/domain/model/pending-step';
+import { StaffDriverStatus } from '@/domain/model/staff';
 import type { NetworkAnswers } from '@/domain/repository/network-answers';
 import type { ActiveOrdersRepository } from '@/domain/repository/active-orders-repository';
 import type { CashInHandRepository } from '@/domain/repository/cash-in-hand-repository';
+import type { StaffRepository } from '@/domain/repository/staff-repository';
 import type { UserRepository } from '@/domain/repository/user-repository';
 import type { VenueRepository } from '@/domain/repository/venue-repository';
 import { logUncaughtError } from '@/utils/error-zone';
@@ -56,6 +58,29 @@ export type OrderDelay =
        */
       readonly positionReport: Promise<boolean>;
     };
+
+/**
+ * The start's fetch of the active orders, sent as soon as the session is known rather than once
+ * the signed-in screens' code has run: the home screen's first fetch takes its answer. Nothing
+ * goes out while the stored staff record is missing or says the driver is not working, as the
+ * home screen then fetches nothing either.
+ */
+export class ActiveOrdersAheadInteractor {
+  constructor(
+    private readonly activeOrdersRepository: ActiveOrdersRepository,
+    private readonly userRepository: UserRepository,
+    private readonly venueRepository: VenueRepository,
+    private readonly staffRepository: StaffRepository,
+  ) {}
+
+  async fetch(): Promise<void> {
+    const staff = await firstValueFrom(this.staffRepository.watch(), { defaultValue: null });
+    if (staff === null || staff.driverStatus === StaffDriverStatus.notWorking) return;
+    const driverId = await resolveDriverId(this.userRepository);
+    const venueId = await resolveVenueId(this.venueRepository);
+    await this.activeOrdersRepository.fetchAhead(venueId, driverId);
+  }
+}
 
 /** The active orders with the driver's and the selected venue's ids added. */
 export class ActiveOrdersInteractor {

@@ -39,6 +39,13 @@ export abstract class ActiveOrdersRepository {
   /** Fetches the active orders and replaces the stored list; a failure leaves it unchanged. */
   abstract fetch(venueId: string, driverId: string): Promise<void>;
 
+  /**
+   * Fetches as `fetch` does, ahead of the screens that show the orders (at start, once the
+   * session is known): the next `fetch` for the same venue and driver takes this one's answer
+   * rather than asking again, while it is out or shortly after, unless a change went out since.
+   */
+  abstract fetchAhead(venueId: string, driverId: string): Promise<void>;
+
   /** Throws `AcceptOrdersException` when refused with a message, else the caught error. */
   abstract acceptRequestedOrders(venueId: string, orderIds: readonly string[]): Promise<void>;
 

@@ -3,7 +3,9 @@ import type { ComponentType } from 'react';
 import { ForceUpdateScreen } from '@/presentation/screens/force-update/force-update-screen';
 import { LoginScreen } from '@/presentation/screens/login/login-screen';
 
+import { ActiveOrdersAheadInteractor } from '@/domain/interactor/active-orders-interactor';
 import { lazyScreen } from '@/presentation/navigation/lazy-screen';
+import { Injector } from '@/utils/injector/injector';
 import type { AppRouteName, NestedRouteName } from '@/presentation/navigation/routes';
 
 // The signed-in area's services are registered with its screens' code, which holds them.
@@ -46,8 +48,22 @@ export const screenRegistry: Readonly<
   SortAssignedOrdersRoute: lazyScreen(() => signedIn().then((m) => m.SortAssignedOrdersScreen)),
 };
 
-/** The frame of the home routes, fetched together with the home page it shows first. */
-export const HomeFrameView = lazyScreen(() => signedIn().then((m) => m.HomeNestedScreen));
+/**
+ * The frame of the home routes, fetched together with the home page it shows first. The list's
+ * orders are asked for as its code is, so that the list comes with the frame's first draw.
+ */
+export const HomeFrameView = lazyScreen(() => {
+  fetchOrdersAhead();
+  return signedIn().then((m) => m.HomeNestedScreen);
+});
+
+function fetchOrdersAhead(): void {
+  // A failure is the home screen's to meet: its own first fetch then asks again.
+  Injector.instance
+    .resolve(ActiveOrdersAheadInteractor)
+    .fetch()
+    .catch(() => undefined);
+}
 
 /** The frame of the run planning. */
 export const AssignFrameView = lazyScreen(() => signedIn().then((m) => m.AssignOrdersNestedScreen));

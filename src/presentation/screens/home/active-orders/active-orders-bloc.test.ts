@@ -5,6 +5,7 @@
 // on loopback; timers and the clock are fake, network turns real.
 import type { SandboxApp } from '@/data/testing/sandbox-app';
 import { type SignedInSession, startSignedInSession } from '@/di/testing/sandbox-services';
+import { ActiveOrdersAheadInteractor } from '@/domain/interactor/active-orders-interactor';
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { StaffDriverStatus } from '@/domain/model/staff';
@@ -185,6 +186,58 @@ describe('ActiveOrdersBloc', () => {
         sent.filter((call) => call === staffCall).length + 1,
       );
       expect(bloc.state.staff?.driverStatus).toBe(StaffDriverStatus.deliveringOrders);
+    });
+
+    it.each([
+      ['a stored staff record', true],
+      ['no stored staff record', false],
+    ])('sends one orders request at start with %s', async (_, stored) => {
+      await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID, async (app) => {
+        if (stored) await app.staff.fetch(HARBOUR_KITCHEN_ID);
+      });
+      const { bloc } = await open({ keepRequests: true });
+      expect(requests({ path: ordersPath(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID) })).toHaveLength(1);
+      expect(bloc.state.allOrders.length).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    });
+
+    it('takes the orders fetched ahead at start, asking nothing more', async () => {
+      const app = await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID, async (prepared) => {
+        await prepared.staff.fetch(HARBOUR_KITCHEN_ID);
+      });
+      const ahead = new ActiveOrdersAheadInteractor(
+        signedIn!.activeOrders,
+        app.users,
+        app.venues,
+        app.staff,
+      );
+      await ahead.fetch();
+      const { bloc } = await open({ keepRequests: true });
+      expect(requests({ path: ordersPath(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID) })).toHaveLength(1);
+      expect(bloc.state.allOrders.length).toBeGreaterThan(0);
+
+      // Later fetches ask again.
+      bloc.add(new FetchOrdersEvent());
+      await idle();
+      expect(requests({ path: ordersPath(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID) })).toHaveLength(2);
+      expect(errors).toEqual([]);
+    });
+
+    it('merges fetches asked for in one turn, and one asked for while a request is out sends its own', async () => {
+      await signIn(DEMO_DRIVER.phone, HARBOUR_KITCHEN_ID);
+      const { bloc } = await open();
+      const polls = () => requests({ path: ordersPath(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID) });
+
+      // A pull-to-refresh and the reload after a change, in the same turn.
+      bloc.add(new FetchOrdersEvent());
+      bloc.add(new FetchOrdersEvent());
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      expect(bloc.state.loadingOrders).toBe(true);
+      // Asked for while that request is out (after an accept, say): it may miss what changed.
+      bloc.add(new FetchOrdersEvent());
+      await idle();
+      expect(polls()).toHaveLength(2);
+      expect(bloc.state.loadingOrders).toBe(false);
     });
 
     it('sorts by run position, keeping the given order within a stage', () => {

@@ -124,11 +124,13 @@ export class ActiveOrdersBloc extends Bloc<
   /** The orders as the platform last sent them, before the kept steps are laid over them. */
   private platformOrders: readonly Order[] = [];
   private pendingSteps: readonly PendingStep[] = [];
+  /** True from a fetch being asked for until it starts, at the end of the current turn. */
+  private fetchAsked = false;
 
   constructor() {
     super(ActiveOrdersState.initial);
     this.on(InitEvent, () => this._init());
-    this.on(FetchOrdersEvent, (_, emit) => this._fetchOrders(emit));
+    this.on(FetchOrdersEvent, (_, emit) => this._fetchOrdersOnce(emit));
     this.on(ChangeOrderStatusEvent, (event, emit) => this._changeOrderStatus(event, emit));
     this.on(CompleteOrderEvent, (event, emit) => this._completeOrder(event, emit));
     this.on(RejectOrderEvent, (event, emit) => this._rejectOrder(event, emit));
@@ -189,12 +191,15 @@ export class ActiveOrdersBloc extends Bloc<
   }
 
   private _processIsWorkingState(event: _UpdateStaffEvent, emit: Emitter<ActiveOrdersState>): void {
+    // The same record again (the stored one, then the start's fetch of it) changes nothing the
+    // orders depend on.
+    const unchanged = event.staff.equals(this.state.staff);
     emit(this.state.copyWith({ staff: event.staff }));
     if (event.staff.driverStatus === StaffDriverStatus.notWorking) {
       // The kept steps redraw the list from these: the ended shift's orders go with it.
       this.platformOrders = [];
       emit(this.state.copyWith({ allOrders: [] }));
-    } else {
+    } else if (!unchanged) {
       this.add(new FetchOrdersEvent());
     }
   }
@@ -270,6 +275,18 @@ export class ActiveOrdersBloc extends Bloc<
       // Silent: tried again until it succeeds or the screen goes away.
       this.runLater(initRetryMs, () => this.add(new InitEvent()));
     }
+  }
+
+  /**
+   * Fetches asked for in one turn (the start's own and the stored staff record's) send one
+   * request; one asked for while a request is out still sends its own.
+   */
+  private async _fetchOrdersOnce(emit: Emitter<ActiveOrdersState>): Promise<void> {
+    if (this.fetchAsked) return;
+    this.fetchAsked = true;
+    await Promise.resolve();
+    this.fetchAsked = false;
+    if (!emit.isDone) await this._fetchOrders(emit);
   }
 
   private async _fetchOrders(emit: Emitter<ActiveOrdersState>): Promise<void> {
