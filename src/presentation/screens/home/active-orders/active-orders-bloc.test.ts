@@ -663,6 +663,14 @@ describe('ActiveOrdersBloc', () => {
       });
 
       bloc.add(new ChangeOrderStatusEvent(first, OrderDriverStatus.arrivedToCustomer));
+      // The refresh goes out once the change's answer is in, when the wait has begun; a quiet
+      // spell before it (a busy machine) is no sign of that.
+      const orders = ordersPath(DEMO_DRIVER.id, HARBOUR_KITCHEN_ID);
+      await until(() => {
+        const log = calls(requests());
+        const change = log.findIndex((call) => call.startsWith('PATCH '));
+        return change >= 0 && log.slice(change + 1).includes(`GET ${orders}`);
+      }, 'the refresh after the change');
       await idle();
       expect(bloc.state.processing).toBe(true);
       await pass(changeShownWaitMs - 100);
