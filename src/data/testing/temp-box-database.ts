@@ -12,7 +12,8 @@ export function makeTempDirectory(): Promise<string> {
 }
 
 export function removeDirectory(directory: string): Promise<void> {
-  return rm(directory, { recursive: true, force: true });
+  // Tried again when a box the app was still opening lands in the folder meanwhile.
+  return rm(directory, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
 }
 
 /** A database on real files in `directory`, as a fresh process would open it. */
