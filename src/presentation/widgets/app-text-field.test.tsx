@@ -129,6 +129,26 @@ describe('AppTextField', () => {
       expect(changes.mock.calls).toEqual([[true], [false]]);
     });
 
+    // An autofocused field draws its first frame focused, before the focus has come.
+    it.each([
+      ['the focus comes', true],
+      ['the platform refuses the focus', false],
+    ])('shows an autofocused field as it is once %s', (_name, granted) => {
+      const box = () => screen.UNSAFE_getByType(TextInput).parent?.parent?.parent;
+      const focusNode = new FocusNode();
+      const focus = jest
+        .spyOn(TextInput.prototype, 'focus')
+        .mockImplementation(() => focusNode.setFocused(granted));
+      try {
+        renderField({ autofocus: true, focusNode });
+        expect(focusNode.hasFocus).toBe(granted);
+        expect(box()).toHaveStyle({ borderBottomWidth: granted ? 2 : 1 });
+        expect(screen.queryByText('Phone') !== null).toBe(granted);
+      } finally {
+        focus.mockRestore();
+      }
+    });
+
     it('asks the input for the focus when autofocus is set', () => {
       const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => {});
       try {

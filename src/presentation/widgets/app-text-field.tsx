@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -59,8 +60,16 @@ export function AppTextField({
   );
   const text = useSyncExternalStore(subscribeText, () => controller.text);
   const selection = useSyncExternalStore(subscribeText, () => controller.selection);
+  // A field that takes the focus as it is shown draws its first frame focused already, so that
+  // the focus arriving just after that frame changes nothing to draw; should it not arrive, the
+  // field redraws as it is.
+  const awaitingFocus = useRef(autofocus);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const subscribeFocus = useCallback((onChange: () => void) => node.addListener(onChange), [node]);
-  const focused = useSyncExternalStore(subscribeFocus, () => node.hasFocus);
+  const focused = useSyncExternalStore(
+    subscribeFocus,
+    () => node.hasFocus || awaitingFocus.current,
+  );
 
   useLayoutEffect(
     () =>
@@ -73,7 +82,10 @@ export function AppTextField({
   // After the first frame is drawn: focusing during the commit would make the browser lay out the
   // page at once and draw the screen a second time in the same task.
   useEffect(() => {
-    if (autofocus) node.requestFocus();
+    if (!autofocus) return;
+    node.requestFocus();
+    awaitingFocus.current = false;
+    if (!node.hasFocus) redraw();
     // Only when shown, as a field takes its initial focus once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
