@@ -406,7 +406,12 @@ describe('ActiveOrdersBloc with no signal', () => {
     const [id] = bloc.state.allOrders.map((order) => order.id);
 
     expect(world().order(id)!.driverStatus).toBe(arrivedToCustomer.index);
-    const left = await signedIn!.pendingSteps.getAll();
+    // A sent step leaves the box once the list has the platform's copy, a little after the send.
+    let left = await signedIn!.pendingSteps.getAll();
+    for (let turn = 0; left.length > 2 && turn < 2000; turn++) {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      left = await signedIn!.pendingSteps.getAll();
+    }
     expect(left.map((step) => [step.driverId, step.venueId])).toEqual([
       [DEMO_DRIVER.id, HARBOUR_KITCHEN_ID],
       [SECOND_DRIVER.id, CORNER_GROCER_ID],
