@@ -9,7 +9,7 @@ import type { HomeChildRouteName } from '@/presentation/navigation/routes';
 import { FakeAppNavigation } from '@/presentation/navigation/testing/fake-app-navigation';
 import { useHomeDrawerControl } from '@/presentation/shared/home-drawer-control';
 import { setUpControllerTests } from '@/presentation/testing/controller-test-setup';
-import { fireEvent, render, screen, within } from '@/presentation/testing/render';
+import { act, fireEvent, render, screen, within } from '@/presentation/testing/render';
 
 import { HomeNestedScreen } from './home-nested-screen';
 import { DEMO_DRIVER, type HomeSession, openHomeSession } from './testing/home-session';
@@ -73,6 +73,13 @@ async function show(shownPage: HomeChildRouteName = 'HomeRoute') {
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
 const userPath = '/api/v1/rest-auth/user/';
 const isSignedIn = async () => (await firstValueFrom(home.app.auth.watch())) !== null;
+
+/** Lets the app run, a loop turn at a time, until `condition` holds (or a long while passes). */
+async function turnsUntil(condition: () => Promise<boolean>): Promise<void> {
+  for (let turn = 0; turn < 20_000 && !(await condition()); turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
 
 describe('HomeNestedScreen', () => {
   it('makes the home controller only when asked, and the drawer refreshes the user on each opening', async () => {
@@ -147,7 +154,9 @@ describe('HomeNestedScreen', () => {
     const { openDrawer } = await show();
     await openDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    await home.idle();
+    // The question comes once the drawer has read the shift and the kept steps from their
+    // boxes, which a quiet request log does not wait for.
+    await turnsUntil(async () => screen.queryByText('End your shift before you log out?') !== null);
     expect(screen.getByText('End your shift before you log out?')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'End shift and log out' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -155,9 +164,9 @@ describe('HomeNestedScreen', () => {
     expect(await isSignedIn()).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    await home.idle();
+    await turnsUntil(async () => screen.queryByRole('button', { name: 'Log out only' }) !== null);
     fireEvent.press(screen.getByRole('button', { name: 'Log out only' }));
-    await home.idle();
+    await turnsUntil(async () => !(await isSignedIn()));
     expect(await isSignedIn()).toBe(false);
     expect(screen.queryByRole('alert')).toBeNull();
   });
