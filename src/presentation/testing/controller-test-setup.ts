@@ -72,3 +72,18 @@ export async function until(condition: () => boolean, what: string, turns = 20_0
   }
   if (!condition()) throw new Error(`Still waiting for ${what}`);
 }
+
+/**
+ * Lets real I/O run, one event-loop turn at a time, until `count` (how many requests the sandbox
+ * has answered, say) has not changed for `quietTurns` turns in a row; a loopback request takes
+ * two or three.
+ */
+export async function untilQuiet(count: () => number, quietTurns = 200): Promise<void> {
+  let seen = -1;
+  for (let quiet = 0; quiet < quietTurns;) {
+    const now = count();
+    quiet = now === seen ? quiet + 1 : 0;
+    seen = now;
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+}

@@ -12,7 +12,12 @@ import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { OrderStatus } from '@/domain/model/order-status';
 import { StaffDriverStatus } from '@/domain/model/staff';
 import type { VenueConfigProps } from '@/domain/model/venue';
-import { settle, setUpControllerTests, until } from '@/presentation/testing/controller-test-setup';
+import {
+  settle,
+  setUpControllerTests,
+  until,
+  untilQuiet,
+} from '@/presentation/testing/controller-test-setup';
 import { LocationHandler } from '@/utils/location/location-handler';
 import { NodeLocationSource } from '@/utils/location/node-location-source';
 
@@ -71,15 +76,8 @@ const requests = (filter: { method?: string; path?: string } = {}) =>
   session().sandbox.context.requests.list(filter);
 
 /** Lets the app and the sandbox talk until nothing new has been answered for a while. */
-async function idle(quietTurns = 200): Promise<void> {
-  let seen = -1;
-  let quiet = 0;
-  while (quiet < quietTurns) {
-    const count = requests().length;
-    quiet = count === seen ? quiet + 1 : 0;
-    seen = count;
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
+function idle(quietTurns = 200): Promise<void> {
+  return untilQuiet(() => requests().length, quietTurns);
 }
 
 /**

@@ -7,7 +7,11 @@ import { Injector } from '@/utils/injector/injector';
 import { type SignedInSession, startSignedInSession } from '@/di/testing/sandbox-services';
 import { CashoutInteractor } from '@/domain/interactor/cashout-interactor';
 import { pageRetryDelayMs } from '@/presentation/shared/paging';
-import { settle, setUpControllerTests } from '@/presentation/testing/controller-test-setup';
+import {
+  settle,
+  setUpControllerTests,
+  untilQuiet,
+} from '@/presentation/testing/controller-test-setup';
 
 import { DEMO_DRIVER, HARBOUR_KITCHEN_ID } from '../../../../sandbox/seed';
 import { CashoutHistoryBloc } from './cashout-history-bloc';
@@ -37,15 +41,8 @@ function askedCursors(): string[] {
 }
 
 /** Lets the app and the sandbox talk until nothing new has been asked for a while. */
-async function idle(quietTurns = 200): Promise<void> {
-  let seen = -1;
-  let quiet = 0;
-  while (quiet < quietTurns) {
-    const count = sandbox().requests.list({}).length;
-    quiet = count === seen ? quiet + 1 : 0;
-    seen = count;
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
+function idle(quietTurns = 200): Promise<void> {
+  return untilQuiet(() => sandbox().requests.list({}).length, quietTurns);
 }
 
 async function open(session?: SignedInSession): Promise<CashoutHistoryBloc> {

@@ -12,7 +12,12 @@ import { type SignedInSession, startSignedInSession } from '@/di/testing/sandbox
 import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { StaffDriverStatus } from '@/domain/model/staff';
-import { settle, setUpControllerTests, until } from '@/presentation/testing/controller-test-setup';
+import {
+  settle,
+  setUpControllerTests,
+  until,
+  untilQuiet,
+} from '@/presentation/testing/controller-test-setup';
 import { LocationHandler } from '@/utils/location/location-handler';
 import { NodeLocationSource } from '@/utils/location/node-location-source';
 
@@ -70,15 +75,8 @@ const failures = () => session().sandbox.context.failures;
 const requests = (filter: { method?: string; path?: string } = {}) =>
   session().sandbox.context.requests.list(filter);
 
-async function idle(quietTurns = 200): Promise<void> {
-  let seen = -1;
-  let quiet = 0;
-  while (quiet < quietTurns) {
-    const count = requests().length;
-    quiet = count === seen ? quiet + 1 : 0;
-    seen = count;
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
+function idle(quietTurns = 200): Promise<void> {
+  return untilQuiet(() => requests().length, quietTurns);
 }
 
 async function pass(ms: number): Promise<void> {

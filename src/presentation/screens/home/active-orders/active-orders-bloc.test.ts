@@ -10,7 +10,12 @@ import type { Order } from '@/domain/model/order';
 import { OrderDriverStatus } from '@/domain/model/order-driver-status';
 import { StaffDriverStatus } from '@/domain/model/staff';
 import { fakeOrder } from '@/domain/testing/fake-models';
-import { settle, setUpControllerTests, until } from '@/presentation/testing/controller-test-setup';
+import {
+  settle,
+  setUpControllerTests,
+  until,
+  untilQuiet,
+} from '@/presentation/testing/controller-test-setup';
 import { LocationHandler } from '@/utils/location/location-handler';
 import { NodeLocationSource } from '@/utils/location/node-location-source';
 
@@ -114,15 +119,8 @@ const calls = (list: readonly LoggedRequest[]) => list.map((r) => `${r.method} $
  * Lets the app and the sandbox talk until the sandbox has answered nothing new for `quietTurns`
  * event-loop turns (a loopback request takes two or three).
  */
-async function idle(quietTurns = 200): Promise<void> {
-  let seen = -1;
-  let quiet = 0;
-  while (quiet < quietTurns) {
-    const count = requests().length;
-    quiet = count === seen ? quiet + 1 : 0;
-    seen = count;
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
+function idle(quietTurns = 200): Promise<void> {
+  return untilQuiet(() => requests().length, quietTurns);
 }
 
 /** Fake time passes, then the app and the sandbox settle what it started. */

@@ -10,7 +10,12 @@ import {
 } from '@/di/testing/sandbox-services';
 import type { Order } from '@/domain/model/order';
 import { StaffDriverStatus } from '@/domain/model/staff';
-import { settle, setUpControllerTests, until } from '@/presentation/testing/controller-test-setup';
+import {
+  settle,
+  setUpControllerTests,
+  until,
+  untilQuiet,
+} from '@/presentation/testing/controller-test-setup';
 import { Injector } from '@/utils/injector/injector';
 import { LocationHandler } from '@/utils/location/location-handler';
 import { NodeLocationSource } from '@/utils/location/node-location-source';
@@ -44,15 +49,8 @@ afterEach(async () => {
 const control = () => signedIn.session.control;
 const world = () => signedIn.session.sandbox.context.world;
 
-async function idle(): Promise<void> {
-  const log = signedIn.session.sandbox.context.requests;
-  let seen = -1;
-  for (let quiet = 0; quiet < 200;) {
-    const count = log.list({}).length;
-    quiet = count === seen ? quiet + 1 : 0;
-    seen = count;
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
+function idle(): Promise<void> {
+  return untilQuiet(() => signedIn.session.sandbox.context.requests.list({}).length);
 }
 
 async function openHome(): Promise<{ cash: CashInHandCubit; home: ActiveOrdersBloc }> {
