@@ -7,6 +7,7 @@ import { signIn } from '../../e2e/support/keyboard';
 import { startSandbox } from '../../sandbox/sandbox';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
+import { median } from './web-bench';
 
 export interface AlertLatencyFigures {
   readonly requests: number;
@@ -34,12 +35,6 @@ function instrument(): void {
     }
   }).observe({ type: 'resource', buffered: true });
 }
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 /** Signs the waiting driver in on the build in `distDir` and gives her `requests` new requests. */
 export async function benchAlertLatency(
