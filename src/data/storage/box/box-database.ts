@@ -221,9 +221,14 @@ class FileBox implements OpenedBox {
       throw error;
     }
     try {
-      if (await fs.exists(paths.data)) {
-        if (await fs.exists(paths.compaction)) await fs.remove(paths.compaction);
-      } else if (await fs.exists(paths.compaction)) {
+      // Asked together: on the web each question is a round trip, and every start opens boxes.
+      const [hasData, hasCompaction] = await Promise.all([
+        fs.exists(paths.data),
+        fs.exists(paths.compaction),
+      ]);
+      if (hasData) {
+        if (hasCompaction) await fs.remove(paths.compaction);
+      } else if (hasCompaction) {
         log(`Box "${name}": data file missing, completing an interrupted compaction`);
         await fs.rename(paths.compaction, paths.data);
       } else {

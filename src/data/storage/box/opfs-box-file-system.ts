@@ -52,10 +52,24 @@ function segments(path: string): string[] {
  * The lock is a Web Lock, which is exclusive across the tabs and workers of the origin.
  */
 export class OpfsBoxFileSystem implements BoxFileSystem {
-  private async directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let directory = await storageRoot();
-    for (const part of parts) directory = await directory.getDirectoryHandle(part, { create });
-    return directory;
+  // Each handle costs a round trip to the browser, and every box operation names its folder:
+  // found once, kept. A folder removed under us drops them all (see `file`).
+  private readonly directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+  private directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const key = parts.join('/');
+    const known = this.directories.get(key);
+    if (known) return known;
+    const found = (async () => {
+      let directory = await storageRoot();
+      for (const part of parts) directory = await directory.getDirectoryHandle(part, { create });
+      return directory;
+    })();
+    this.directories.set(key, found);
+    found.catch(() => {
+      if (this.directories.get(key) === found) this.directories.delete(key);
+    });
+    return found;
   }
 
   private async parentOf(
@@ -70,7 +84,13 @@ export class OpfsBoxFileSystem implements BoxFileSystem {
 
   private async file(path: string, create = false): Promise<FileSystemFileHandle> {
     const [parent, name] = await this.parentOf(path);
-    return parent.getFileHandle(name, { create });
+    try {
+      return await parent.getFileHandle(name, { create });
+    } catch (error) {
+      // A kept folder handle that is gone (site data cleared) must not fail every later call.
+      if (isNotFound(error)) this.directories.clear();
+      throw error;
+    }
   }
 
   async ensureDir(path: string): Promise<void> {
