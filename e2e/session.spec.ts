@@ -54,9 +54,24 @@ test('sign in, choose a venue, stay home across a reload, and be signed out by t
   await expect(page.getByRole('alert')).toHaveCount(0);
   await screenshot(page, 'home');
 
+  // A reload during the shift goes from the blank page straight to the list: the login is never
+  // drawn on the way, nor the venue choice.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shown: string[] };
+    w.__shown = [];
+    new MutationObserver(() => {
+      for (const h of document.querySelectorAll('[role="heading"]')) {
+        const text = h.textContent ?? '';
+        if (!w.__shown.includes(text)) w.__shown.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   await page.reload();
   await expect(homeList(page)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
+  const shown = await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+  expect(shown).not.toContain('Login');
+  expect(shown).not.toContain('Choose venue');
 
   // The server ends the session: the next request's refresh is refused.
   await revokeRefreshTokens(request, DEMO_DRIVER.phone);

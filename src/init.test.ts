@@ -45,6 +45,10 @@ function recordingSteps(failing: StepName[] = []) {
     lockPortrait: step('lockPortrait'),
     openLocalStores: step('openLocalStores'),
     configureInjector: step('configureInjector'),
+    prepareFirstScreen: () => {
+      log.push('prepareFirstScreen');
+      return Promise.resolve();
+    },
     startFirebase: step('startFirebase'),
     startPush: step('startPush'),
     startErrorReporting: async (runApp) => {
@@ -72,6 +76,7 @@ describe('init', () => {
       'lockPortrait',
       'openLocalStores',
       'configureInjector',
+      'prepareFirstScreen',
       'startFirebase',
       'startPush',
       'startErrorReporting',
@@ -95,6 +100,23 @@ describe('init', () => {
     openStores();
     await settle();
     expect(showRootView).toHaveBeenCalled();
+  });
+
+  it('shows the root view only once the first screen is prepared, with Firebase started meanwhile', async () => {
+    let prepared: () => void = () => undefined;
+    const { log, steps, showRootView } = recordingSteps();
+    steps.prepareFirstScreen = () => {
+      log.push('prepareFirstScreen');
+      return new Promise((resolve) => (prepared = resolve));
+    };
+    init({ showRootView, steps });
+    await settle();
+    expect(log.slice(-3)).toEqual(['prepareFirstScreen', 'startFirebase', 'startPush']);
+    expect(showRootView).not.toHaveBeenCalled();
+
+    prepared();
+    await settle();
+    expect(log.slice(-2)).toEqual(['startErrorReporting', 'showRootView']);
   });
 
   it.each<StepName>([...WAITED_STEPS, 'prepareUiBindings'])(

@@ -2,6 +2,7 @@ import { XtremepushConfig } from '@/config/xtremepush-config';
 import { StorageInitializer } from '@/data/storage/storage-initializer';
 import { Injector } from '@/utils/injector/injector';
 import { registerSessionServices } from '@/di/registrations';
+import { prepareFirstScreen } from '@/presentation/shell/first-screen';
 import { startErrorReporting } from '@/startup/error-reporting-start';
 import { startFirebase } from '@/startup/firebase-start';
 import { lockPortrait } from '@/startup/orientation-lock';
@@ -15,6 +16,8 @@ export interface StartupSteps {
   lockPortrait(): Promise<void>;
   openLocalStores(): Promise<void>;
   configureInjector(): Promise<void>;
+  /** Settles once what the first screen needs is in (or gave up waiting); never rejects. */
+  prepareFirstScreen(): Promise<void>;
   startFirebase(): Promise<void>;
   startPush(): Promise<void>;
   startErrorReporting(runApp: () => void): Promise<void>;
@@ -29,6 +32,10 @@ export interface InitOptions {
   steps?: Partial<StartupSteps>;
 }
 
+// The stores answer in milliseconds; a device much slower than that gets the first screen anyway,
+// and the guard moves the driver on once the stores answer.
+const FIRST_SCREEN_WAIT_LIMIT_MS = 1000;
+
 export const defaultStartupSteps: StartupSteps = {
   // React Native binds the UI to the platform before any of our code runs.
   prepareUiBindings: () => undefined,
@@ -38,6 +45,7 @@ export const defaultStartupSteps: StartupSteps = {
   },
   // The signed-in area's services are registered when its screens' code loads.
   configureInjector: () => Injector.instance.configure(registerSessionServices),
+  prepareFirstScreen: () => prepareFirstScreen(FIRST_SCREEN_WAIT_LIMIT_MS),
   startFirebase,
   startPush: () => Xtremepush.initialize(XtremepushConfig.appKey),
   startErrorReporting: (runApp) => startErrorReporting(runApp),
@@ -67,9 +75,14 @@ async function runSequence(
     startWithoutWaiting(() => steps.lockPortrait());
     await steps.openLocalStores();
     await steps.configureInjector();
+    // The stores load from composition on. Until they answer, the guard counts the driver as
+    // signed out: shown at once, a signed-in driver would get the login for a moment, and its
+    // screen's work, before their own screen.
+    const firstScreen = steps.prepareFirstScreen();
     await steps.startFirebase();
     // Push registration runs on beside the rest; nothing waits for it.
     startWithoutWaiting(() => steps.startPush());
+    await firstScreen;
     await steps.startErrorReporting(() => {
       rootViewShown = true;
       showRootView();

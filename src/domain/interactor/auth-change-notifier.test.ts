@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 
 import { JwtAuth } from '@/domain/model/jwt-auth';
 import { User } from '@/domain/model/user';
@@ -96,5 +96,57 @@ describe('AuthChangeNotifier', () => {
     expect(pushed).toEqual(['', 'u7', '']);
     expect(cleared).toEqual(['user', 'venue', 'staff']);
     expect(notifier.decide('/home')).toEqual({ kind: 'redirect', route: 'LoginRoute' });
+  });
+});
+
+describe('AuthChangeNotifier.whenKnown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Streams that have delivered nothing yet: stores still being read.
+  function loading() {
+    const tokens = new Subject<JwtAuth | null>();
+    const venue = new Subject<Venue | null>();
+    const notifier = new AuthChangeNotifier(
+      { watch: () => tokens } as unknown as AuthRepository,
+      { watchSelected: () => venue, clear: async () => undefined } as unknown as VenueRepository,
+      {
+        watch: () => new Subject<User | null>(),
+        clear: () => undefined,
+      } as unknown as UserRepository,
+      { clear: async () => undefined } as unknown as StaffRepository,
+    );
+    return { tokens, venue, notifier };
+  }
+
+  const settled = (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    return () => done;
+  };
+
+  it('settles once both the token and the venue store have answered', async () => {
+    const { tokens, venue, notifier } = loading();
+    const known = settled(notifier.whenKnown(1000));
+    tokens.next(new JwtAuth({ access: 'a', refresh: 'r' }));
+    await Promise.resolve();
+    expect(known()).toBe(false);
+    expect(notifier.isKnown).toBe(false);
+    venue.next(null);
+    await Promise.resolve();
+    expect(known()).toBe(true);
+    expect(notifier.isKnown).toBe(true);
+    await expect(notifier.whenKnown(1000)).resolves.toBeUndefined();
+  });
+
+  it('gives up waiting at the limit, with the driver still counted as signed out', async () => {
+    const { tokens, notifier } = loading();
+    const known = settled(notifier.whenKnown(1000));
+    tokens.next(new JwtAuth({ access: 'a', refresh: 'r' }));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(known()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(known()).toBe(true);
+    expect(notifier.isVenueSelected).toBe(false);
   });
 });

@@ -96,6 +96,30 @@ export class AuthChangeNotifier {
     return this.venueSelected ?? false;
   }
 
+  /** True once the token and venue stores have both delivered their first value. */
+  get isKnown(): boolean {
+    return this.authorized !== undefined && this.venueSelected !== undefined;
+  }
+
+  /**
+   * Settles once the session is known, or after `limitMs` if the stores are slower than that
+   * (a failed store load is reported where it fails). Never rejects.
+   */
+  whenKnown(limitMs: number): Promise<void> {
+    if (this.isKnown) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        remove();
+        resolve();
+      };
+      const timer = setTimeout(done, limitMs);
+      const remove = this.addListener(() => {
+        if (this.isKnown) done();
+      });
+    });
+  }
+
   /** The routing rule for a route with this configured path, in the current session. */
   decide(path: string): RoutingDecision {
     return routingDecision(path, this.isAuthorized, this.isVenueSelected);

@@ -61,6 +61,17 @@ function isBareAddress(path: string): boolean {
   return path === '' || path === '/';
 }
 
+function isHomeAddress(path: string): boolean {
+  return path === '/home' || path === '/home/';
+}
+
+/** What the route table's patterns give for the home list's address. */
+export function homeListState(): PartialState<NavigationState> {
+  return {
+    routes: [{ name: HomeNestedRoute, state: { routes: [{ name: HomeRoute, path: '/home' }] } }],
+  };
+}
+
 /** Path patterns as the linking config wants them: without the leading "/". */
 function linkPath(route: AppRouteName): string {
   return appRoutes[route].path.replace(/^\//, '');
@@ -260,11 +271,14 @@ export class AppRouter implements AppNavigation {
     if (shown && focusedRoutes(shown).at(-1)?.name === ForceUpdateRoute) {
       return { routes: [{ name: ForceUpdateRoute }] };
     }
-    // The bare address, where every start in the browser begins, is the splash route: reading
-    // the route table's patterns for it would cost the first screen time.
+    // The bare address, where every start in the browser begins, is the splash route, and the
+    // home list's is where a signed-in driver's reload begins: reading the route table's
+    // patterns for either would cost the first screen time (milliseconds, the first time).
     let state = isBareAddress(path)
       ? { routes: [{ name: SplashRoute }] }
-      : (getStateFromPath(path, config) ?? { routes: [{ name: SplashRoute }] });
+      : isHomeAddress(path)
+        ? homeListState()
+        : (getStateFromPath(path, config) ?? { routes: [{ name: SplashRoute }] });
     const chain = namesOf(focusedRoutes(state));
     // A cash-out cannot travel in an address: its link opens the cash-out history instead.
     if (chain.includes(CashoutDetailsRoute)) {

@@ -15,6 +15,9 @@ const signedIn = () =>
     return m;
   });
 
+/** The home list, the first screen of a signed-in start. */
+export const HomeListView = lazyScreen(() => signedIn().then((m) => m.HomeScreen));
+
 /**
  * The view of each route that shows a screen (the splash and the nested frames are the
  * navigator's own).
@@ -37,7 +40,7 @@ export const screenRegistry: Readonly<
   VenuesRoute: lazyScreen(() =>
     import('@/presentation/screens/venues/venues-screen').then((m) => m.VenuesScreen),
   ),
-  HomeRoute: lazyScreen(() => signedIn().then((m) => m.HomeScreen)),
+  HomeRoute: HomeListView,
   CashoutHistoryRoute: lazyScreen(() => signedIn().then((m) => m.CashoutHistoryScreen)),
   OrderHistoryRoute: lazyScreen(() => signedIn().then((m) => m.OrderHistoryScreen)),
   OrderDetailsRoute: lazyScreen(() => signedIn().then((m) => m.OrderDetailsScreen)),
