@@ -63,8 +63,11 @@ test('the board keeps its marks across closing, reopening and a reload, and drop
   await expect(tile(page, first)).toBeChecked();
   await expect(tile(page, 'R7')).toBeChecked();
 
-  // A reload starts the app again at the home list.
+  // A reload keeps the board, with its marks; its close leads to the home list.
   await page.reload();
+  await expect(tile(page, first)).toBeChecked();
+  await expect(tile(page, 'R7')).toBeChecked();
+  await button(page, 'Close').tap();
   await expect(page.getByRole('tab', { name: 'List' })).toBeVisible();
   await openBoard(page);
   await expect(tile(page, first)).toBeChecked();
