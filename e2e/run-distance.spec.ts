@@ -83,6 +83,8 @@ test("the run's distance left follows the position and the run, over the list an
 
   await page.getByRole('tab', { name: 'List' }).tap();
   await expect(page.getByRole('button', { name: 'Refresh orders' })).toBeHidden();
+  // Both pages show while they move; the map's line goes once they have.
+  await expect(distanceText(page)).toHaveCount(1);
   await expect(distanceText(page)).toHaveText(left(moved, [first, second, third], 1));
 });
 

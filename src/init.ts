@@ -2,7 +2,6 @@ import { XtremepushConfig } from '@/config/xtremepush-config';
 import { StorageInitializer } from '@/data/storage/storage-initializer';
 import { Injector } from '@/utils/injector/injector';
 import { registerSessionServices } from '@/di/registrations';
-import { prepareFirstScreen } from '@/presentation/shell/first-screen';
 import { startErrorReporting } from '@/startup/error-reporting-start';
 import { startFirebase } from '@/startup/firebase-start';
 import { lockPortrait } from '@/startup/orientation-lock';
@@ -32,10 +31,6 @@ export interface InitOptions {
   steps?: Partial<StartupSteps>;
 }
 
-// The stores answer in milliseconds; a device much slower than that gets the first screen anyway,
-// and the guard moves the driver on once the stores answer.
-const FIRST_SCREEN_WAIT_LIMIT_MS = 1000;
-
 export const defaultStartupSteps: StartupSteps = {
   // React Native binds the UI to the platform before any of our code runs.
   prepareUiBindings: () => undefined,
@@ -45,7 +40,8 @@ export const defaultStartupSteps: StartupSteps = {
   },
   // The signed-in area's services are registered when its screens' code loads.
   configureInjector: () => Injector.instance.configure(registerSessionServices),
-  prepareFirstScreen: () => prepareFirstScreen(FIRST_SCREEN_WAIT_LIMIT_MS),
+  // The entry point, which alone may reach the screens, hands in the real one.
+  prepareFirstScreen: () => Promise.resolve(),
   startFirebase,
   startPush: () => Xtremepush.initialize(XtremepushConfig.appKey),
   startErrorReporting: (runApp) => startErrorReporting(runApp),
