@@ -125,7 +125,7 @@ describe('AuthChangeNotifier.whenKnown', () => {
     return () => done;
   };
 
-  it('settles once both the token and the venue store have answered', async () => {
+  it('settles for a signed-in driver once the venue store has answered too', async () => {
     const { tokens, venue, notifier } = loading();
     const known = settled(notifier.whenKnown(1000));
     tokens.next(new JwtAuth({ access: 'a', refresh: 'r' }));
@@ -137,6 +137,14 @@ describe('AuthChangeNotifier.whenKnown', () => {
     expect(known()).toBe(true);
     expect(notifier.isKnown).toBe(true);
     await expect(notifier.whenKnown(1000)).resolves.toBeUndefined();
+  });
+
+  it('settles at a stored sign-out without waiting for the venue store', async () => {
+    const { tokens, notifier } = loading();
+    const known = settled(notifier.whenKnown(1000));
+    tokens.next(null);
+    await Promise.resolve();
+    expect(known()).toBe(true);
   });
 
   it('gives up waiting at the limit, with the driver still counted as signed out', async () => {

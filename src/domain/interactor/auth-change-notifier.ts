@@ -96,9 +96,14 @@ export class AuthChangeNotifier {
     return this.venueSelected ?? false;
   }
 
-  /** True once the token and venue stores have both delivered their first value. */
+  /**
+   * True once the stores have told enough for the guard: no token pair (the venue then changes
+   * nothing), or a token pair and the venue store's first value.
+   */
   get isKnown(): boolean {
-    return this.authorized !== undefined && this.venueSelected !== undefined;
+    return (
+      this.authorized === false || (this.authorized === true && this.venueSelected !== undefined)
+    );
   }
 
   /**

@@ -231,11 +231,12 @@ class FileBox implements OpenedBox {
       } else if (hasCompaction) {
         log(`Box "${name}": data file missing, completing an interrupted compaction`);
         await fs.rename(paths.compaction, paths.data);
-      } else {
-        await fs.write(paths.data, new Uint8Array(0));
       }
-
-      const bytes = await fs.read(paths.data);
+      // A new box's file is made empty; reading it back would only cost the round trips.
+      const bytes =
+        hasData || hasCompaction
+          ? await fs.read(paths.data)
+          : await fs.write(paths.data, new Uint8Array(0)).then(() => new Uint8Array(0));
       const entries = new Map<string, Entry>();
       let frames = 0;
       let offset = 0;
