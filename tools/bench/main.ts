@@ -5,7 +5,8 @@
 // --no-build).
 // Options: --loads N (loads of each build, 15 unless told), --web-only, --no-build (measure the
 // build already in .bench/app-dist), --profile (a trace of one load of this app, with its long
-// tasks' self time by source file; the trace in .bench/app-trace.json).
+// tasks' self time by source file; the trace in .bench/app-trace.json; and of one more signed-in
+// start, its tasks of 5 ms or more, the trace in .bench/signed-in-trace.json).
 // The signed-in start (a load at /home with a stored session, the venue tap after sign-in, the
 // first open of each signed-in screen) runs on a testing build against the bench's own sandbox;
 // --signed-in-only runs just that and the login start.
@@ -118,7 +119,12 @@ async function main(): Promise<void> {
   const results: Record<string, unknown> = { loads, app, blank, appSizes };
   // Its own build: the testing flavor against the bench's sandbox, also the history's.
   if (!process.argv.includes('--no-build')) buildHistoryApp(HISTORY_DIST);
-  results.signedIn = printSignedIn(await benchSignedIn(HISTORY_DIST, blankDist, STOCK_PORT, loads));
+  const startTrace = process.argv.includes('--profile')
+    ? join(BENCH_DIR, 'signed-in-trace.json')
+    : undefined;
+  results.signedIn = printSignedIn(
+    await benchSignedIn(HISTORY_DIST, blankDist, STOCK_PORT, loads, startTrace),
+  );
   if (process.argv.includes('--signed-in-only')) {
     writeFileSync(join(BENCH_DIR, 'results.json'), JSON.stringify(results, null, 2));
     return;
@@ -262,6 +268,20 @@ function printSignedIn(figures: Awaited<ReturnType<typeof benchSignedIn>>) {
         (f.bytes > 0 ? `  ${kib(f.bytes)}` : '') +
         (f.contents ? `\n${' '.repeat(20)}${describeContents(f.contents, 8)}` : ''),
     );
+  }
+  if (figures.startTasks) {
+    console.log(
+      '\nMain-thread tasks of one more signed-in start (traced, so slower), until the list is usable:' +
+        ' from the first task shown, self time by source file',
+    );
+    for (const task of figures.startTasks) {
+      const files = task.byFile
+        .slice(0, 6)
+        .map(([file, t]) => `${file.replace(/^.*node_modules\//, '')} ${t.toFixed(1)}`);
+      console.log(
+        `${ms(task.startMs).padStart(7)} ${ms(task.durationMs).padStart(7)}  ${files.join(', ')}`,
+      );
+    }
   }
   return figures;
 }

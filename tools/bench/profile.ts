@@ -4,7 +4,7 @@
 // browser's developer tools.
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
@@ -64,22 +64,57 @@ export async function profileLoad(
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript({ content: usableWatcher(mark) });
-    await browser.startTracing(page, {
-      path: traceFile,
-      categories: ['toplevel', 'disabled-by-default-v8.cpu_profiler', 'v8.execute'],
+    const tasks = await traceTasks(browser, page, { traceFile, distDir, origin: url }, async () => {
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction('window.__bench && window.__bench.usableAt !== undefined');
     });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__bench && window.__bench.usableAt !== undefined');
-    await browser.stopTracing();
     await context.close();
+    return tasks;
   } finally {
     await browser.close();
     server.close();
   }
-  return summarise(JSON.parse(readFileSync(traceFile, 'utf8')).traceEvents, distDir, url);
 }
 
-function summarise(events: TraceEvent[], distDir: string, origin: string): TaskProfile[] {
+export interface TraceOptions {
+  readonly traceFile: string;
+  /** The build the page runs, whose source maps name the files. */
+  readonly distDir: string;
+  readonly origin: string;
+  /** The shortest task worth a breakdown; the browser's long-task threshold unless told. */
+  readonly minTaskMs?: number;
+}
+
+/** The main-thread tasks of `page` while `run` runs, each with its self time by source file. */
+export async function traceTasks(
+  browser: Browser,
+  page: Page,
+  options: TraceOptions,
+  run: () => Promise<void>,
+): Promise<TaskProfile[]> {
+  await browser.startTracing(page, {
+    path: options.traceFile,
+    categories: ['toplevel', 'disabled-by-default-v8.cpu_profiler', 'v8.execute'],
+  });
+  try {
+    await run();
+  } finally {
+    await browser.stopTracing();
+  }
+  return summarise(
+    JSON.parse(readFileSync(options.traceFile, 'utf8')).traceEvents,
+    options.distDir,
+    options.origin,
+    (options.minTaskMs ?? LONG_TASK_US / 1000) * 1000,
+  );
+}
+
+function summarise(
+  events: TraceEvent[],
+  distDir: string,
+  origin: string,
+  minTaskUs: number,
+): TaskProfile[] {
   // The renderer's main thread is the one that ran the page's profile.
   const profileStart = events.find((e) => e.name === 'Profile');
   if (!profileStart) throw new Error('the trace holds no CPU profile');
@@ -102,7 +137,7 @@ function summarise(events: TraceEvent[], distDir: string, origin: string): TaskP
         (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
         e.pid === pid &&
         e.tid === tid &&
-        (e.dur ?? 0) >= LONG_TASK_US,
+        (e.dur ?? 0) >= minTaskUs,
     )
     .sort((a, b) => a.ts - b.ts);
   const locators = new Map<string, ReturnType<typeof sourceLocator>>();

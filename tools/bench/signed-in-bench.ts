@@ -9,6 +9,7 @@ import { type RunningSandbox, startSandbox } from '../../sandbox/sandbox';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 import { bundleContents } from './bundle-contents';
+import { type TaskProfile, traceTasks } from './profile';
 import { BLANK_MARK, type LoadFigures, median, type UsableMark, usableWatcher } from './web-bench';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -48,6 +49,36 @@ export interface SignedInFigures {
   readonly opens: Record<string, { firstMs: number; laterMs: number }>;
   /** What one signed-in start (orders at once) fetched before the list was usable. */
   readonly fetchedBeforeUsable: StartFetch[];
+  /** With a trace file asked for: the main-thread tasks of one more signed-in start. */
+  readonly startTasks?: TaskProfile[];
+}
+
+// The shortest task of a signed-in start worth its breakdown.
+const START_TASK_MS = 5;
+
+/** One signed-in start traced: its main-thread tasks until the list is usable. */
+async function tracedSignedInLoad(
+  browser: Browser,
+  context: BrowserContext,
+  origin: string,
+  distDir: string,
+  traceFile: string,
+): Promise<TaskProfile[]> {
+  for (const open of context.pages()) await open.close();
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+    await page.addInitScript({ content: usableWatcher(LIST_MARK) });
+    const options = { traceFile, distDir, origin, minTaskMs: START_TASK_MS };
+    return await traceTasks(browser, page, options, async () => {
+      await page.goto(`${origin}/home`, { waitUntil: 'commit' });
+      await page.waitForFunction('window.__bench && window.__bench.usableAt !== undefined');
+    });
+  } finally {
+    await page.close();
+  }
 }
 
 // Armed before a tap: the time of the next touch, and when a frame after it shows `mark`
@@ -287,6 +318,7 @@ export async function benchSignedIn(
   blankDist: string,
   stockPort: number,
   loads: number,
+  traceFile?: string,
 ): Promise<SignedInFigures> {
   // Tokens that outlive the run, so that no load spends a refresh.
   const sandbox = await startSandbox({ port: stockPort, accessTtlMs: 6 * 3600_000 });
@@ -360,6 +392,9 @@ export async function benchSignedIn(
         laterMs: median(samples.map((s) => s.later)),
       };
     }
+    const startTasks = traceFile
+      ? await tracedSignedInLoad(browser, demo, app.url, appDist, traceFile)
+      : undefined;
     await demo.close();
     {
       // The second driver waits at the venue with two orders ready, so "Start" plans a run.
@@ -425,6 +460,7 @@ export async function benchSignedIn(
       venueTapMs: median(venueTaps),
       opens,
       fetchedBeforeUsable,
+      startTasks,
     };
   } finally {
     await browser.close();
