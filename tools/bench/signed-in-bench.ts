@@ -64,18 +64,10 @@ async function tracedSignedInLoad(
   distDir: string,
   traceFile: string,
 ): Promise<TaskProfile[]> {
-  for (const open of context.pages()) await open.close();
-  const page = await context.newPage();
+  const page = await coldPage(context);
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.detach();
-    await page.addInitScript({ content: usableWatcher(LIST_MARK) });
     const options = { traceFile, distDir, origin, minTaskMs: START_TASK_MS };
-    return await traceTasks(browser, page, options, async () => {
-      await page.goto(`${origin}/home`, { waitUntil: 'commit' });
-      await page.waitForFunction('window.__bench && window.__bench.usableAt !== undefined');
-    });
+    return await traceTasks(browser, page, options, () => loadUntilUsable(page, `${origin}/home`));
   } finally {
     await page.close();
   }
@@ -159,24 +151,30 @@ type StartSample = LoadFigures & {
   fetched: Omit<StartFetch, 'contents'>[];
 };
 
-/** A page load at `url` in a signed-in context, with the HTTP cache emptied first. */
-async function signedInLoad(context: BrowserContext, url: string): Promise<StartSample> {
+/** A new page of a signed-in context, the HTTP cache emptied: cold, as the blank app's loads are. */
+async function coldPage(context: BrowserContext): Promise<Page> {
   for (const open of context.pages()) await open.close();
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // Only the session is kept.
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+  await page.addInitScript({ content: usableWatcher(LIST_MARK) });
+  return page;
+}
+
+async function loadUntilUsable(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction('window.__bench && window.__bench.usableAt !== undefined', undefined, {
+    timeout: 30_000,
+  });
+}
+
+/** A page load at `url` in a signed-in context, with the HTTP cache emptied first. */
+async function signedInLoad(context: BrowserContext, url: string): Promise<StartSample> {
+  const page = await coldPage(context);
   try {
-    const cdp = await context.newCDPSession(page);
-    // Cold, as the blank app's loads are: only the session is kept.
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.detach();
-    await page.addInitScript({ content: usableWatcher(LIST_MARK) });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      'window.__bench && window.__bench.usableAt !== undefined',
-      undefined,
-      {
-        timeout: 30_000,
-      },
-    );
+    await loadUntilUsable(page, url);
     return (await page.evaluate(READ_START)) as StartSample;
   } finally {
     await page.close();
