@@ -1,13 +1,11 @@
 // The new-request alert's latency in the web build, in headless Chromium against a sandbox: from
 // the end of the order poll's answer that brings a new request to the page's vibration call,
 // once for each of a run of new requests, one per poll.
-import { chromium } from 'playwright-core';
 
 import { signIn } from '../../e2e/support/keyboard';
 import { startSandbox } from '../../sandbox/sandbox';
-import { findChromium } from '../../scripts/chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
-import { median } from './web-bench';
+import { launchBenchBrowser, median } from './web-bench';
 
 export interface AlertLatencyFigures {
   readonly requests: number;
@@ -43,10 +41,7 @@ export async function benchAlertLatency(
 ): Promise<AlertLatencyFigures> {
   const sandbox = await startSandbox({ port: STOCK_PORT });
   const { server, url } = await serveWeb({ root: distDir, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

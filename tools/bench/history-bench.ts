@@ -1,13 +1,12 @@
 // Scrolling the whole order history (250 orders) by touch in headless Chromium, against a
 // sandbox: long tasks, dropped frames, and the rows drawn each time a page is appended.
-import { chromium } from 'playwright-core';
 
 import { signIn } from '../../e2e/support/keyboard';
 import { listPosition, touchScroll } from '../../e2e/support/scrolling';
 import { startSandbox } from '../../sandbox/sandbox';
-import { findChromium } from '../../scripts/chromium.mjs';
 import { exportWeb } from '../../scripts/export-web.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
+import { launchBenchBrowser } from './web-bench';
 
 export interface HistoryScrollFigures {
   readonly orders: number;
@@ -114,10 +113,7 @@ function instrument(): void {
 export async function benchHistoryScroll(distDir: string): Promise<HistoryScrollFigures> {
   const sandbox = await startSandbox({ port: STOCK_PORT });
   const { server, url } = await serveWeb({ root: distDir, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

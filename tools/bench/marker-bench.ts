@@ -1,10 +1,9 @@
 // Marker images: the time to draw the label markers of 30 orders on the web map's canvas, in
 // headless Chromium (the first round, then the median of the following ones).
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 
 import { serveHarness } from '../../e2e/support/harness-server';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { launchBenchBrowser } from './web-bench';
 
 export interface MarkerFigures {
   orders: number;
@@ -19,10 +18,7 @@ function median(values: number[]): number {
 
 export async function benchMarkers(orders = 30, rounds = 15): Promise<MarkerFigures> {
   const harness = await serveHarness(resolve(__dirname, '../../e2e/marker-harness/harness.ts'));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`${harness.origin}/`);

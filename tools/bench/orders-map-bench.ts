@@ -2,11 +2,10 @@
 // first painted frame, and until the 30 drawn marker images are on the map (the first round,
 // then the median of the following ones, each on a fresh mount).
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 
 import type { FirstRenderFigures } from '../../e2e/orders-map-harness/harness';
 import { serveHarness } from '../../e2e/support/harness-server';
-import { findChromium } from '../../scripts/chromium.mjs';
+import { launchBenchBrowser } from './web-bench';
 
 export interface OrdersMapFigures {
   readonly orders: number;
@@ -25,10 +24,7 @@ export async function benchOrdersMap(orders = 30, rounds = 11): Promise<OrdersMa
     {},
     { reactNative: true },
   );
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // Tiles come from outside and are not what is measured.

@@ -4,12 +4,11 @@
 // browser's developer tools.
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { findChromium } from '../../scripts/chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 import { sourceLocator } from './bundle-contents';
-import { type UsableMark, usableWatcher } from './web-bench';
+import { launchBenchBrowser, loadUntilUsable, type UsableMark, usableWatcher } from './web-bench';
 
 interface CallFrame {
   functionName: string;
@@ -56,18 +55,14 @@ export async function profileLoad(
   traceFile: string,
 ): Promise<TaskProfile[]> {
   const { server, url } = await serveWeb({ root: distDir, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript({ content: usableWatcher(mark) });
-    const tasks = await traceTasks(browser, page, { traceFile, distDir, origin: url }, async () => {
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction('window.__bench && window.__bench.usableAt !== undefined');
-    });
+    const tasks = await traceTasks(browser, page, { traceFile, distDir, origin: url }, () =>
+      loadUntilUsable(page, url),
+    );
     await context.close();
     return tasks;
   } finally {

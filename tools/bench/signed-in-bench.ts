@@ -2,15 +2,22 @@
 // a stored session to a usable order list (orders answered at once, and 200 ms late), beside the
 // blank app loaded alternately; the venue tap after sign-in to the usable list; the first open of
 // each signed-in screen against a later one; and what the start fetches before the list is usable.
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/support/keyboard';
 import { type RunningSandbox, startSandbox } from '../../sandbox/sandbox';
-import { findChromium } from '../../scripts/chromium.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
 import { bundleContents } from './bundle-contents';
 import { type TaskProfile, traceTasks } from './profile';
-import { BLANK_MARK, type LoadFigures, median, type UsableMark, usableWatcher } from './web-bench';
+import {
+  BLANK_MARK,
+  type LoadFigures,
+  median,
+  type UsableMark,
+  usableWatcher,
+  launchBenchBrowser,
+  loadUntilUsable,
+} from './web-bench';
 
 const VIEWPORT = { width: 390, height: 844 };
 const HARBOUR_KITCHEN_ID = 'b7e2a9c4-1d3f-4e6a-9b8c-2d4f6a8c0e1b';
@@ -66,6 +73,7 @@ async function tracedSignedInLoad(
 ): Promise<TaskProfile[]> {
   const page = await coldPage(context);
   try {
+    await page.addInitScript({ content: usableWatcher(LIST_MARK) });
     const options = { traceFile, distDir, origin, minTaskMs: START_TASK_MS };
     return await traceTasks(browser, page, options, () => loadUntilUsable(page, `${origin}/home`));
   } finally {
@@ -151,7 +159,7 @@ type StartSample = LoadFigures & {
   fetched: Omit<StartFetch, 'contents'>[];
 };
 
-/** A new page of a signed-in context, the HTTP cache emptied: cold, as the blank app's loads are. */
+/** The only page of a signed-in context, the HTTP cache emptied: cold, as the blank app's loads are. */
 async function coldPage(context: BrowserContext): Promise<Page> {
   for (const open of context.pages()) await open.close();
   const page = await context.newPage();
@@ -159,21 +167,14 @@ async function coldPage(context: BrowserContext): Promise<Page> {
   // Only the session is kept.
   await cdp.send('Network.clearBrowserCache');
   await cdp.detach();
-  await page.addInitScript({ content: usableWatcher(LIST_MARK) });
   return page;
-}
-
-async function loadUntilUsable(page: Page, url: string): Promise<void> {
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__bench && window.__bench.usableAt !== undefined', undefined, {
-    timeout: 30_000,
-  });
 }
 
 /** A page load at `url` in a signed-in context, with the HTTP cache emptied first. */
 async function signedInLoad(context: BrowserContext, url: string): Promise<StartSample> {
   const page = await coldPage(context);
   try {
+    await page.addInitScript({ content: usableWatcher(LIST_MARK) });
     await loadUntilUsable(page, url);
     return (await page.evaluate(READ_START)) as StartSample;
   } finally {
@@ -186,14 +187,7 @@ async function blankLoad(browser: Browser, url: string): Promise<LoadFigures> {
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: usableWatcher(BLANK_MARK) });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      'window.__bench && window.__bench.usableAt !== undefined',
-      undefined,
-      {
-        timeout: 30_000,
-      },
-    );
+    await loadUntilUsable(page, url);
     return (await page.evaluate(READ_START)) as LoadFigures;
   } finally {
     await context.close();
@@ -290,12 +284,8 @@ async function measureOpen(
   screen: ScreenOpen,
   listMark: string,
 ): Promise<{ first: number; later: number }> {
-  for (const open of context.pages()) await open.close();
-  const page = await context.newPage();
+  const page = await coldPage(context);
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.detach();
     await page.goto(`${url}/home`);
     await byRole(page, 'button', listMark).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(READ_LIST_MS);
@@ -311,6 +301,22 @@ async function measureOpen(
   }
 }
 
+/** The median first and later open of `screen` over `rounds` fresh starts. */
+async function medianOpen(
+  context: BrowserContext,
+  url: string,
+  screen: ScreenOpen,
+  listMark: string,
+  rounds: number,
+): Promise<{ firstMs: number; laterMs: number }> {
+  const samples = [];
+  for (let i = 0; i < rounds; i++) samples.push(await measureOpen(context, url, screen, listMark));
+  return {
+    firstMs: median(samples.map((s) => s.first)),
+    laterMs: median(samples.map((s) => s.later)),
+  };
+}
+
 export async function benchSignedIn(
   appDist: string,
   blankDist: string,
@@ -322,10 +328,7 @@ export async function benchSignedIn(
   const sandbox = await startSandbox({ port: stockPort, accessTtlMs: 6 * 3600_000 });
   const app = await serveWeb({ root: appDist, port: 0 });
   const blank = await serveWeb({ root: blankDist, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const blanks: LoadFigures[] = [];
     const starts: StartSample[] = [];
@@ -381,14 +384,7 @@ export async function benchSignedIn(
     const opens: Record<string, { firstMs: number; laterMs: number }> = {};
     const openRounds = Math.max(3, Math.ceil(loads / 3));
     for (const screen of SCREENS) {
-      const samples = [];
-      for (let i = 0; i < openRounds; i++) {
-        samples.push(await measureOpen(demo, app.url, screen, 'Details'));
-      }
-      opens[screen.name] = {
-        firstMs: median(samples.map((s) => s.first)),
-        laterMs: median(samples.map((s) => s.later)),
-      };
+      opens[screen.name] = await medianOpen(demo, app.url, screen, 'Details', openRounds);
     }
     const startTasks = traceFile
       ? await tracedSignedInLoad(browser, demo, app.url, appDist, traceFile)
@@ -413,14 +409,13 @@ export async function benchSignedIn(
       const { page, venue } = await signInAt(second, app.url, SECOND.phone, SECOND.pin);
       await venue.tap();
       await byRole(page, 'button', 'Start').waitFor();
-      const samples = [];
-      for (let i = 0; i < openRounds; i++) {
-        samples.push(await measureOpen(second, app.url, RUN_PLANNING, 'Start'));
-      }
-      opens[RUN_PLANNING.name] = {
-        firstMs: median(samples.map((s) => s.first)),
-        laterMs: median(samples.map((s) => s.later)),
-      };
+      opens[RUN_PLANNING.name] = await medianOpen(
+        second,
+        app.url,
+        RUN_PLANNING,
+        'Start',
+        openRounds,
+      );
       await second.close();
     }
 

@@ -10,13 +10,13 @@
 import { createWriteStream, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type CDPSession } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 
 import { signIn } from '../../e2e/support/keyboard';
 import { startSandbox } from '../../sandbox/sandbox';
-import { findChromium } from '../../scripts/chromium.mjs';
 import { exportWeb } from '../../scripts/export-web.mjs';
 import { serveWeb } from '../../scripts/serve-web.mjs';
+import { launchBenchBrowser } from './web-bench';
 
 const STOCK_PORT = Number(process.env.BENCH_STOCK_PORT ?? 18920);
 const SOAK_DIST = '.bench/soak-dist';
@@ -111,15 +111,7 @@ export async function benchSoak(argv: readonly string[]): Promise<SoakFigures> {
     if (!response.ok) throw new Error(`adding an order: ${response.status}`);
   }
   const { server, url } = await serveWeb({ root: dist, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
-    ],
-  });
+  const browser = await launchBenchBrowser(jsFlags ? [`--js-flags=${jsFlags}`] : []);
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/chromium.mjs';
 import { exportWeb } from '../../scripts/export-web.mjs';
@@ -190,19 +190,33 @@ const READ_FIGURES = `new Promise((done) => {
   });
 })`;
 
+/** Headless Chromium as every bench runs it: no GPU, none of its own traffic beside the page's. */
+export function launchBenchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      ...extraArgs,
+    ],
+  });
+}
+
+/** Loads `url` in `page`, whose `usableWatcher` is in, until it says the first screen is usable. */
+export async function loadUntilUsable(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction('window.__bench && window.__bench.usableAt !== undefined', undefined, {
+    timeout: 30_000,
+  });
+}
+
 async function loadOnce(browser: Browser, url: string, mark: UsableMark): Promise<LoadFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: usableWatcher(mark) });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      'window.__bench && window.__bench.usableAt !== undefined',
-      undefined,
-      {
-        timeout: 30_000,
-      },
-    );
+    await loadUntilUsable(page, url);
     return (await page.evaluate(READ_FIGURES)) as LoadFigures;
   } finally {
     await context.close();
@@ -218,10 +232,7 @@ export async function benchLoads(
   loads: number,
 ): Promise<Record<string, LoadFigures>> {
   const servers = await Promise.all(targets.map((t) => serveWeb({ root: t.distDir, port: 0 })));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBenchBrowser();
   const samples = targets.map(() => [] as LoadFigures[]);
   try {
     // One load of each first, not counted: the machine's disk and the browser warm up.
