@@ -1,10 +1,5 @@
-import type { BoxDatabase } from '@/data/storage/box/box-database';
 import { StoreNames } from '@/data/storage/store-names';
-import {
-  makeTempDirectory,
-  openTestDatabase,
-  removeDirectory,
-} from '@/data/testing/temp-box-database';
+import { tempBoxDatabasePerTest } from '@/data/testing/temp-box-database';
 import { OrderDisplayInfo } from '@/domain/model/order-display-info';
 import { ReceivedOrders } from '@/domain/model/received-orders';
 
@@ -13,27 +8,11 @@ import {
   ReceivedOrdersRepositoryImpl,
 } from './received-orders-repository-impl';
 
-let directory: string;
-let database: BoxDatabase;
-
-beforeEach(async () => {
-  directory = await makeTempDirectory();
-  database = openTestDatabase(directory);
-});
-
-afterEach(async () => {
-  await database.closeAll();
-  await removeDirectory(directory);
-});
+const boxes = tempBoxDatabasePerTest();
 
 /** A fresh repository over its own store, as the composition root makes it at start-up. */
 const repository = (): ReceivedOrdersRepositoryImpl =>
-  new ReceivedOrdersRepositoryImpl(createReceivedOrdersStorage(database));
-
-async function restart(): Promise<void> {
-  await database.closeAll();
-  database = openTestDatabase(directory);
-}
+  new ReceivedOrdersRepositoryImpl(createReceivedOrdersStorage(boxes.database));
 
 const received = new ReceivedOrders({
   orders: [
@@ -59,7 +38,7 @@ describe('ReceivedOrdersRepositoryImpl', () => {
     await repository().save(received);
     await repository().save(received.copyWith({ receivedIds: ['o-1', 'o-2'] }));
     // The write is not awaited by `save`; closing the boxes lets it finish.
-    await restart();
+    await boxes.restart();
     const loaded = await repository().get();
     expect(loaded).toBeInstanceOf(ReceivedOrders);
     expect(loaded?.orders[0]).toBeInstanceOf(OrderDisplayInfo);
@@ -68,8 +47,8 @@ describe('ReceivedOrdersRepositoryImpl', () => {
 
   it('stores the JSON layout that files already on devices have', async () => {
     await repository().save(received);
-    await restart();
-    const box = await database.openBox(StoreNames.receivedOrders);
+    await boxes.restart();
+    const box = await boxes.database.openBox(StoreNames.receivedOrders);
     expect(JSON.parse(box.get(StoreNames.receivedOrders) as string)).toEqual({
       orders: [
         { id: 'o-1', display_number: 'A12' },

@@ -2,13 +2,8 @@
 // new-request alert remembers. Real box files in a temp folder, opened again as a restart would.
 import { firstValueFrom } from 'rxjs';
 
-import type { BoxDatabase } from '@/data/storage/box/box-database';
 import { StoreNames } from '@/data/storage/store-names';
-import {
-  makeTempDirectory,
-  openTestDatabase,
-  removeDirectory,
-} from '@/data/testing/temp-box-database';
+import { tempBoxDatabasePerTest } from '@/data/testing/temp-box-database';
 import { CashInHand } from '@/domain/model/cash-in-hand';
 import { alertedRequestsKept } from '@/domain/model/request-alerts';
 
@@ -19,33 +14,17 @@ import {
   RequestAlertRepositoryImpl,
 } from './request-alert-repository-impl';
 
-let directory: string;
-let database: BoxDatabase;
+const boxes = tempBoxDatabasePerTest();
 
-beforeEach(async () => {
-  directory = await makeTempDirectory();
-  database = openTestDatabase(directory);
-});
-
-afterEach(async () => {
-  await database.closeAll();
-  await removeDirectory(directory);
-});
-
-async function restart(): Promise<void> {
-  await database.closeAll();
-  database = openTestDatabase(directory);
-}
-
-const cash = () => new CashInHandRepositoryImpl(createCashInHandStorage(database));
+const cash = () => new CashInHandRepositoryImpl(createCashInHandStorage(boxes.database));
 const alerts = () =>
   new RequestAlertRepositoryImpl(
-    createRequestAlertsStorage(database),
-    createAlertSoundStorage(database),
+    createRequestAlertsStorage(boxes.database),
+    createAlertSoundStorage(boxes.database),
   );
 
 async function storedJson(name: string): Promise<unknown> {
-  const box = await database.openBox(name);
+  const box = await boxes.database.openBox(name);
   return JSON.parse(box.get(name) as string);
 }
 
@@ -56,10 +35,10 @@ describe('the cash in hand box', () => {
 
   it('keeps the figures across a restart, in its JSON layout', async () => {
     await cash().update(handOver('a', '12.50'));
-    await restart();
+    await boxes.restart();
     const record = await firstValueFrom(cash().watch());
     expect(record).toStrictEqual(new CashInHand({ ...shift, amount: '12.5', orderIds: ['a'] }));
-    await restart();
+    await boxes.restart();
     expect(await storedJson(StoreNames.cashInHand)).toEqual({
       driver_id: 'd',
       venue_id: 'v',
@@ -79,9 +58,9 @@ describe('the cash in hand box', () => {
   });
 
   it('starts again when the box holds a record it cannot read', async () => {
-    const box = await database.openBox(StoreNames.cashInHand);
+    const box = await boxes.database.openBox(StoreNames.cashInHand);
     await box.put(StoreNames.cashInHand, '{"amount": 5}');
-    await restart();
+    await boxes.restart();
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const repository = cash();
@@ -101,9 +80,9 @@ describe('the request alert boxes', () => {
       repository.takeNew(['b', 'c']),
     ]);
     expect([first, second]).toEqual([['a', 'b'], ['c']]);
-    await restart();
+    await boxes.restart();
     await expect(alerts().takeNew(['a', 'c', 'd'])).resolves.toEqual(['d']);
-    await restart();
+    await boxes.restart();
     expect(await storedJson(StoreNames.requestAlerts)).toEqual({
       alerted_ids: ['a', 'b', 'c', 'd'],
     });
@@ -112,7 +91,7 @@ describe('the request alert boxes', () => {
   it('remembers the newest requests only', async () => {
     const ids = Array.from({ length: alertedRequestsKept + 5 }, (_, i) => `r${i}`);
     await alerts().takeNew(ids);
-    await restart();
+    await boxes.restart();
     const stored = (await storedJson(StoreNames.requestAlerts)) as { alerted_ids: string[] };
     expect(stored.alerted_ids).toEqual(ids.slice(5));
     // The ones let go would alert again: they are long gone from any list.
@@ -122,9 +101,9 @@ describe('the request alert boxes', () => {
   it('keeps the mute across a restart; nothing stored means the sound is on', async () => {
     await expect(firstValueFrom(alerts().watchSoundMuted())).resolves.toBe(false);
     await alerts().setSoundMuted(true);
-    await restart();
+    await boxes.restart();
     await expect(firstValueFrom(alerts().watchSoundMuted())).resolves.toBe(true);
-    await restart();
+    await boxes.restart();
     expect(await storedJson(StoreNames.alertSound)).toEqual({ muted: true });
   });
 });

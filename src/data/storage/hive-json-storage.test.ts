@@ -1,11 +1,6 @@
-import {
-  makeTempDirectory,
-  openTestDatabase,
-  removeDirectory,
-} from '@/data/testing/temp-box-database';
+import { tempBoxDatabasePerTest } from '@/data/testing/temp-box-database';
 import { logUncaughtError } from '@/utils/error-zone';
 
-import type { BoxDatabase } from './box/box-database';
 import { HiveJsonStorage, type JsonMap } from './hive-json-storage';
 import { StoreNames } from './store-names';
 
@@ -20,27 +15,12 @@ class Received {
 const toJson = (value: Received): JsonMap => ({ order_ids: value.orderIds });
 const fromJson = (json: JsonMap): Received => new Received(json.order_ids as string[]);
 
-let directory: string;
-let database: BoxDatabase;
+const boxes = tempBoxDatabasePerTest();
 
-beforeEach(async () => {
-  jest.mocked(logUncaughtError).mockClear();
-  directory = await makeTempDirectory();
-  database = openTestDatabase(directory);
-});
-
-afterEach(async () => {
-  await database.closeAll();
-  await removeDirectory(directory);
-});
-
-async function restart(): Promise<void> {
-  await database.closeAll();
-  database = openTestDatabase(directory);
-}
+beforeEach(() => jest.mocked(logUncaughtError).mockClear());
 
 const store = (): HiveJsonStorage<Received> =>
-  new HiveJsonStorage(NAME, toJson, fromJson, database);
+  new HiveJsonStorage(NAME, toJson, fromJson, boxes.database);
 
 describe('HiveJsonStorage', () => {
   it('gives none on a first start', async () => {
@@ -52,9 +32,9 @@ describe('HiveJsonStorage', () => {
     const putting = first.put(new Received(['7', '9']));
     await expect(first.get()).resolves.toEqual(new Received(['7', '9']));
     await putting;
-    await restart();
+    await boxes.restart();
     await expect(store().get()).resolves.toEqual(new Received(['7', '9']));
-    expect((await database.openBox(NAME)).get(NAME)).toBe('{"order_ids":["7","9"]}');
+    expect((await boxes.database.openBox(NAME)).get(NAME)).toBe('{"order_ids":["7","9"]}');
   });
 
   it.each([
@@ -64,7 +44,7 @@ describe('HiveJsonStorage', () => {
     ['a number', '7', TypeError],
     ['not JSON', '{order', SyntaxError],
   ])('fails the load when the stored JSON is %s', async (_, text, errorType) => {
-    await (await database.openBox(NAME)).put(NAME, text);
+    await (await boxes.database.openBox(NAME)).put(NAME, text);
     const loaded = store();
     await expect(loaded.get()).rejects.toThrow(errorType);
     await new Promise((resolve) => setTimeout(resolve, 10));

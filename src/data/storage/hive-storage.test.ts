@@ -2,14 +2,9 @@ import { stat } from 'node:fs/promises';
 
 import { firstValueFrom } from 'rxjs';
 
-import {
-  makeTempDirectory,
-  openTestDatabase,
-  removeDirectory,
-} from '@/data/testing/temp-box-database';
+import { tempBoxDatabasePerTest } from '@/data/testing/temp-box-database';
 import { logUncaughtError } from '@/utils/error-zone';
 
-import type { BoxDatabase } from './box/box-database';
 import { boxFilePaths } from './box/box-database';
 import { CodecRegistry } from './box/codec-registry';
 import { readRecordFields } from './box/record-fields';
@@ -21,34 +16,18 @@ jest.mock('@/utils/error-zone', () => ({ logUncaughtError: jest.fn() }));
 
 const { box: USER_BOX, key: USER_KEY } = StoreNames.currentUser;
 
-let directory: string;
-let database: BoxDatabase;
+const boxes = tempBoxDatabasePerTest();
 
-beforeEach(async () => {
-  jest.mocked(logUncaughtError).mockClear();
-  directory = await makeTempDirectory();
-  database = openTestDatabase(directory);
-});
-
-afterEach(async () => {
-  await database.closeAll();
-  await removeDirectory(directory);
-});
-
-/** Closes every box and opens the folder again, as the next start of the app would. */
-async function restart(registry?: CodecRegistry): Promise<void> {
-  await database.closeAll();
-  database = openTestDatabase(directory, registry);
-}
+beforeEach(() => jest.mocked(logUncaughtError).mockClear());
 
 function userStore(): HiveStorage<string> {
-  return new HiveStorage<string>(USER_BOX, USER_KEY, database);
+  return new HiveStorage<string>(USER_BOX, USER_KEY, boxes.database);
 }
 
 /** Waits for the initial load and for the writes queued so far to reach the file. */
 async function settle(store: HiveStorage<string>): Promise<void> {
   await firstValueFrom(store.watch());
-  const box = await database.openBox(store.boxName);
+  const box = await boxes.database.openBox(store.boxName);
   await box.put('__settle__', null);
   await box.delete('__settle__');
 }
@@ -70,22 +49,22 @@ describe('HiveStorage', () => {
 
   it('keeps a value across a restart, and put(none) empties the box for good', async () => {
     await userStore().put('ann');
-    await restart();
+    await boxes.restart();
     const store = userStore();
     await expect(firstValueFrom(store.watch())).resolves.toBe('ann');
 
     await store.put(null);
-    expect((await stat(boxFilePaths(directory, USER_BOX).data)).size).toBe(0);
-    await restart();
+    expect((await stat(boxFilePaths(boxes.directory, USER_BOX).data)).size).toBe(0);
+    await boxes.restart();
     const restarted = userStore();
     await expect(firstValueFrom(restarted.watch())).resolves.toBeNull();
     await expect(restarted.get()).resolves.toBeNull();
-    expect((await stat(boxFilePaths(directory, USER_BOX).data)).size).toBe(0);
+    expect((await stat(boxFilePaths(boxes.directory, USER_BOX).data)).size).toBe(0);
   });
 
   it('publishes a put at once, and the initial load does not overwrite it', async () => {
     await userStore().put('old');
-    await restart();
+    await boxes.restart();
     const store = userStore();
     const seen = emissions(store);
     const putting = store.put('new');
@@ -94,13 +73,13 @@ describe('HiveStorage', () => {
     await putting;
     await settle(store);
     expect(seen).toEqual(['new']);
-    await restart();
+    await boxes.restart();
     await expect(userStore().get()).resolves.toBe('new');
   });
 
   it('gives a watcher that comes after the load the stored value at once', async () => {
     await userStore().put('ann');
-    await restart();
+    await boxes.restart();
     const store = userStore();
     await settle(store);
     const seen = emissions(store);
@@ -110,14 +89,14 @@ describe('HiveStorage', () => {
   it('reads the box again when the stream holds none', async () => {
     const store = userStore();
     await settle(store);
-    await (await database.openBox(USER_BOX)).put(USER_KEY, 'written elsewhere');
+    await (await boxes.database.openBox(USER_BOX)).put(USER_KEY, 'written elsewhere');
     await expect(store.get()).resolves.toBe('written elsewhere');
     await expect(firstValueFrom(store.watch())).resolves.toBeNull();
   });
 
   it('gives none to a get right after put(none), before the clear is awaited', async () => {
     await userStore().put('ann');
-    await restart();
+    await boxes.restart();
     const store = userStore();
     await settle(store);
     const clearing = store.put(null);
@@ -126,7 +105,7 @@ describe('HiveStorage', () => {
   });
 
   it('reports a failed write as uncaught, not to the caller', async () => {
-    const store = new HiveStorage<object>(USER_BOX, USER_KEY, database);
+    const store = new HiveStorage<object>(USER_BOX, USER_KEY, boxes.database);
     // No codec is registered for this record, so encoding it fails.
     await expect(store.put({ unknown: true })).resolves.toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -135,7 +114,7 @@ describe('HiveStorage', () => {
   });
 
   it('reports a failed initial load as uncaught', async () => {
-    const store = new HiveStorage<string>('not/a/box', USER_KEY, database);
+    const store = new HiveStorage<string>('not/a/box', USER_KEY, boxes.database);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(logUncaughtError).toHaveBeenCalledWith(expect.any(TypeError));
     await expect(store.get()).rejects.toThrow(TypeError);
@@ -165,11 +144,11 @@ describe('HiveStorage', () => {
     };
     const registry = new CodecRegistry();
     registry.register(tokenCodec as RecordCodec);
-    await restart(registry);
+    await boxes.restart(registry);
     const { box, key } = StoreNames.token;
-    await new HiveStorage<Token>(box, key, database).put(new Token('a1', 'r1'));
-    await restart(registry);
-    const stored = await new HiveStorage<Token>(box, key, database).get();
+    await new HiveStorage<Token>(box, key, boxes.database).put(new Token('a1', 'r1'));
+    await boxes.restart(registry);
+    const stored = await new HiveStorage<Token>(box, key, boxes.database).get();
     expect(stored).toBeInstanceOf(Token);
     expect(stored).toEqual(new Token('a1', 'r1'));
   });

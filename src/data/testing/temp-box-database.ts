@@ -28,3 +28,37 @@ export function openTestDatabase(
     log: () => {},
   });
 }
+
+/**
+ * A database on real files in a fresh temporary folder for each test of the file, closed and
+ * removed after it; `restart` closes it and opens the files again, as a new process would.
+ */
+export function tempBoxDatabasePerTest() {
+  let directory = '';
+  let database: BoxDatabase | undefined;
+  const opened = (): BoxDatabase => {
+    if (!database) throw new Error('the temporary box database is open only inside a test');
+    return database;
+  };
+  beforeEach(async () => {
+    directory = await makeTempDirectory();
+    database = openTestDatabase(directory);
+  });
+  afterEach(async () => {
+    await database?.closeAll();
+    database = undefined;
+    await removeDirectory(directory);
+  });
+  return {
+    get database(): BoxDatabase {
+      return opened();
+    },
+    get directory(): string {
+      return directory;
+    },
+    async restart(registry?: CodecRegistry): Promise<void> {
+      await opened().closeAll();
+      database = openTestDatabase(directory, registry);
+    },
+  };
+}
