@@ -73,17 +73,24 @@ export async function until(condition: () => boolean, what: string, turns = 20_0
   if (!condition()) throw new Error(`Still waiting for ${what}`);
 }
 
+/** One event-loop turn, after the I/O that is ready. */
+export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 /**
  * Lets real I/O run, one event-loop turn at a time, until `count` (how many requests the sandbox
  * has answered, say) has not changed for `quietTurns` turns in a row; a loopback request takes
- * two or three.
+ * two or three. `turn` waits out one turn (a component test wraps it in `act`).
  */
-export async function untilQuiet(count: () => number, quietTurns = 200): Promise<void> {
+export async function untilQuiet(
+  count: () => number,
+  quietTurns = 200,
+  turn: () => Promise<unknown> = nextTurn,
+): Promise<void> {
   let seen = -1;
   for (let quiet = 0; quiet < quietTurns;) {
     const now = count();
     quiet = now === seen ? quiet + 1 : 0;
     seen = now;
-    await new Promise<void>((resolve) => setImmediate(resolve));
+    await turn();
   }
 }

@@ -3,11 +3,7 @@
  */
 // The cash in hand over the real home controller, interactors, box files and clients, against
 // the sandbox on loopback; timers are fake, network turns real.
-import {
-  registerSandboxServices,
-  type SignedInSession,
-  startSignedInSession,
-} from '@/di/testing/sandbox-services';
+import { registerSandboxServices, type SignedInSession } from '@/di/testing/sandbox-services';
 import type { Order } from '@/domain/model/order';
 import { StaffDriverStatus } from '@/domain/model/staff';
 import {
@@ -18,9 +14,9 @@ import {
 } from '@/presentation/testing/controller-test-setup';
 import { Injector } from '@/utils/injector/injector';
 import { LocationHandler } from '@/utils/location/location-handler';
-import { NodeLocationSource } from '@/utils/location/node-location-source';
 
 import { HARBOUR_KITCHEN_ID, SECOND_DRIVER } from '../../../../../sandbox/seed';
+import { signInAtTheVenue } from '../testing/at-the-venue';
 import { ActiveOrdersBloc, ordersPollMs } from '../active-orders/active-orders-bloc';
 import { ErrorMessageEffect } from '../active-orders/active-orders-effect';
 import { ChangeDriverStatus, CompleteOrderEvent } from '../active-orders/active-orders-event';
@@ -34,11 +30,7 @@ const NOT_WORKING = 3;
 let signedIn: SignedInSession;
 
 beforeEach(async () => {
-  const location = new NodeLocationSource();
-  location.permission = 'granted';
-  location.setPosition(53.3456, -6.2611, false);
-  LocationHandler.resetForTesting(location);
-  signedIn = await startSignedInSession(SECOND_DRIVER.phone, '5678', HARBOUR_KITCHEN_ID);
+  signedIn = await signInAtTheVenue(SECOND_DRIVER.phone);
 });
 
 afterEach(async () => {

@@ -3,11 +3,7 @@
  */
 // The new-request alert over the real home controller, interactors, boxes and clients, against
 // the sandbox on loopback, with a sink that notes what the device was asked; timers are fake.
-import {
-  type SignedInSession,
-  registerSandboxServices,
-  startSignedInSession,
-} from '@/di/testing/sandbox-services';
+import { type SignedInSession, registerSandboxServices } from '@/di/testing/sandbox-services';
 import { RecordingAlertSink } from '@/di/testing/recording-alert-sink';
 import {
   settle,
@@ -17,9 +13,9 @@ import {
 } from '@/presentation/testing/controller-test-setup';
 import { Injector } from '@/utils/injector/injector';
 import { LocationHandler } from '@/utils/location/location-handler';
-import { NodeLocationSource } from '@/utils/location/node-location-source';
 
 import { HARBOUR_KITCHEN_ID, SECOND_DRIVER } from '../../../../../sandbox/seed';
+import { signInAtTheVenue } from '../testing/at-the-venue';
 import { ActiveOrdersBloc, ordersPollMs } from '../active-orders/active-orders-bloc';
 import { RequestAlertCubit } from './request-alert-cubit';
 
@@ -32,12 +28,8 @@ let signedIn: SignedInSession;
 let sink: RecordingAlertSink;
 
 beforeEach(async () => {
-  const location = new NodeLocationSource();
-  location.permission = 'granted';
-  location.setPosition(53.3456, -6.2611, false);
-  LocationHandler.resetForTesting(location);
   // Waiting at the venue, with one request among her orders.
-  signedIn = await startSignedInSession(SECOND_DRIVER.phone, '5678', HARBOUR_KITCHEN_ID);
+  signedIn = await signInAtTheVenue(SECOND_DRIVER.phone);
   sink = signedIn.alerts as RecordingAlertSink;
 });
 

@@ -1,20 +1,17 @@
 // The home area's component tests over the real controllers, interactors, repositories and
 // clients, against the sandbox on loopback; timers and the clock are fake, network turns real.
 import { Injector } from '@/utils/injector/injector';
-import { type SignedInSession, startSignedInSession } from '@/di/testing/sandbox-services';
 import { AuthInteractor } from '@/domain/interactor/auth-interactor';
 import { act } from '@/presentation/testing/render';
+import { nextTurn, untilQuiet } from '@/presentation/testing/controller-test-setup';
 import { LocationHandler } from '@/utils/location/location-handler';
-import { NodeLocationSource } from '@/utils/location/node-location-source';
 
 import { DEMO_DRIVER, HARBOUR_KITCHEN_ID, SECOND_DRIVER } from '../../../../../sandbox/seed';
+import { type AtTheVenue, signInAtTheVenue } from './at-the-venue';
 
 export { DEMO_DRIVER, HARBOUR_KITCHEN_ID, SECOND_DRIVER };
 
-const PINS: Record<string, string> = { [DEMO_DRIVER.phone]: '1234', [SECOND_DRIVER.phone]: '5678' };
-
-export interface HomeSession extends SignedInSession {
-  readonly location: NodeLocationSource;
+export interface HomeSession extends AtTheVenue {
   /** The sandbox's log of answered requests, oldest first; a `path` ending in "*" is a prefix. */
   requests(filter?: { method?: string; path?: string; service?: string }): readonly unknown[];
   forgetRequests(): void;
@@ -36,27 +33,18 @@ export async function openHomeSession(
   phone: string = DEMO_DRIVER.phone,
   { permission = 'granted' as const }: { permission?: 'granted' | 'denied' } = {},
 ): Promise<HomeSession> {
-  const location = new NodeLocationSource();
-  location.permission = permission;
-  location.setPosition(53.3456, -6.2611, false);
-  LocationHandler.resetForTesting(location);
-  const signedIn = await startSignedInSession(phone, PINS[phone], HARBOUR_KITCHEN_ID);
+  const signedIn = await signInAtTheVenue(phone, permission);
   const { app, session } = signedIn;
   Injector.instance.registerFactory(AuthInteractor, () => new AuthInteractor(app.auth, app.users));
   const log = session.sandbox.context.requests;
-  const idle = async () => {
-    let seen = -1;
-    let quiet = 0;
-    while (quiet < 200) {
-      const count = log.list({}).length;
-      quiet = count === seen ? quiet + 1 : 0;
-      seen = count;
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    }
-  };
+  const idle = () =>
+    untilQuiet(
+      () => log.list({}).length,
+      200,
+      () => act(nextTurn),
+    );
   return {
     ...signedIn,
-    location,
     requests: (filter = {}) => log.list(filter),
     forgetRequests: () => log.clear(),
     idle,
