@@ -1,3 +1,4 @@
+import type { Order } from '@/domain/model/order';
 import { fakeOrder } from '@/domain/testing/fake-models';
 import { fireEvent, render, screen } from '@/presentation/testing/render';
 
@@ -46,11 +47,10 @@ describe('DelayDeliveryView', () => {
 });
 
 describe('DelayDeliveryView with the order', () => {
-  it('names the order and gives each option the arrival time it makes', () => {
-    const order = fakeOrder({ displayNumber: 'A12', eta: new Date(2024, 4, 10, 18, 27) });
+  const renderWithOrder = (order: Order, selected: DelayOption) =>
     render(
       <DelayDeliveryView
-        selected={DelayOption.delay15}
+        selected={selected}
         order={order}
         processing={false}
         onSelect={jest.fn()}
@@ -58,6 +58,10 @@ describe('DelayDeliveryView with the order', () => {
         onClose={jest.fn()}
       />,
     );
+
+  it('names the order and gives each option the arrival time it makes', () => {
+    const order = fakeOrder({ displayNumber: 'A12', eta: new Date(2024, 4, 10, 18, 27) });
+    renderWithOrder(order, DelayOption.delay15);
 
     expect(screen.getByText('Order #A12, ETA 18:27')).toBeOnTheScreen();
     const options = screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel);
@@ -74,16 +78,7 @@ describe('DelayDeliveryView with the order', () => {
 
   it('crosses midnight on the clock', () => {
     const order = fakeOrder({ eta: new Date(2024, 4, 10, 23, 50) });
-    render(
-      <DelayDeliveryView
-        selected={DelayOption.delay5}
-        order={order}
-        processing={false}
-        onSelect={jest.fn()}
-        onConfirm={jest.fn()}
-        onClose={jest.fn()}
-      />,
-    );
+    renderWithOrder(order, DelayOption.delay5);
     expect(screen.getByRole('radio', { name: '15 minutes · 0:05' })).toBeOnTheScreen();
   });
 });
